@@ -1,0 +1,56 @@
+// Every check in one command: lint, unit tests, back-end tests, production build, browser tests.
+// Ends with one line "N passed, N failed" summed over every test runner.
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { capture, run } from './run.mjs';
+
+let passed = 0;
+let failed = 0;
+const problems = [];
+
+function step(name, code) {
+  if (code !== 0) problems.push(name);
+}
+
+mkdirSync('test-results', { recursive: true });
+
+step('lint', await run('npx', ['eslint', '.']));
+step('format', await run('npx', ['prettier', '--check', '.', '--log-level', 'warn']));
+
+rmSync('test-results/unit.json', { force: true });
+const unit = await run('npx', [
+  'ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', '--output-file=test-results/unit.json',
+]);
+step('unit tests', unit);
+if (existsSync('test-results/unit.json')) {
+  const r = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
+  passed += r.numPassedTests ?? 0;
+  failed += r.numFailedTests ?? 0;
+} else if (unit !== 0) {
+  failed += 1;
+}
+
+if (existsSync('backend/test')) {
+  const be = await capture('node', ['--import', 'tsx', '--test', '--test-concurrency=1', 'backend/test/']);
+  step('back-end tests', be.code);
+  const pass = /^(?:#|ℹ) pass (\d+)/m.exec(be.out);
+  const fail = /^(?:#|ℹ) fail (\d+)/m.exec(be.out);
+  passed += pass ? Number(pass[1]) : 0;
+  failed += fail ? Number(fail[1]) : be.code !== 0 ? 1 : 0;
+}
+
+step('production build', await run('npx', ['ng', 'build']));
+
+rmSync('test-results/e2e.json', { force: true });
+const e2e = await run('node', ['scripts/e2e.mjs']);
+step('browser tests', e2e);
+if (existsSync('test-results/e2e.json')) {
+  const s = JSON.parse(readFileSync('test-results/e2e.json', 'utf8')).stats ?? {};
+  passed += (s.expected ?? 0) + (s.flaky ?? 0);
+  failed += s.unexpected ?? 0;
+} else if (e2e !== 0) {
+  failed += 1;
+}
+
+if (problems.length) console.log(`\nFailed: ${problems.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(problems.length ? 1 : 0);

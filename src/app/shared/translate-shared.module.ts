@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+@NgModule({
+  imports: [TranslatePipe],
+  exports: [TranslatePipe],
+})
+export class TranslateSharedModule {}

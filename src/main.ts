@@ -1,0 +1,14 @@
+import { enableProdMode } from '@angular/core';
+import { platformBrowser } from '@angular/platform-browser';
+
+import { AppModule } from './app/app.module';
+import { environment } from './environments/environment';
+
+if (environment.production) {
+  enableProdMode();
+}
+
+// A failed start leaves the loading indicator in place; the error goes to the console only.
+platformBrowser()
+  .bootstrapModule(AppModule)
+  .catch((err) => console.error(err));
