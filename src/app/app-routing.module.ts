@@ -10,6 +10,9 @@ import {
   userMatcher,
 } from './app-route-matchers';
 
+const loadErrorModule = () =>
+  import('./layout/not-found/error.module').then((m) => m.ErrorModule);
+
 export const routes: Routes = [
   {
     matcher: landingMatcher,
@@ -33,10 +36,8 @@ export const routes: Routes = [
     matcher: userMatcher,
     loadChildren: () => import('./user/user.module').then((m) => m.UserModule),
   },
-  {
-    path: '',
-    loadChildren: () => import('./layout/not-found/not-found.module').then((m) => m.NotFoundModule),
-  },
+  { path: 'er', loadChildren: loadErrorModule },
+  { path: '**', loadChildren: loadErrorModule },
 ];
 
 @NgModule({

@@ -3,6 +3,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'app-not-found',
   standalone: false,
-  template: '<main class="container py-5 text-center"><h1>Page not found</h1><a routerLink="/">Back to the shop</a></main>',
+  template: '<p>not-found works!</p>',
 })
 export class NotFoundComponent {}

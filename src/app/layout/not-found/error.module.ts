@@ -1,15 +1,13 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { NotFoundComponent } from './not-found.component';
 
-const routes: Routes = [
-  { path: 'er', component: NotFoundComponent },
-  { path: '**', component: NotFoundComponent },
-];
+const routes: Routes = [{ path: '', component: NotFoundComponent }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [CommonModule, RouterModule.forChild(routes)],
   declarations: [NotFoundComponent],
 })
-export class NotFoundModule {}
+export class ErrorModule {}
