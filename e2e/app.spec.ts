@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('start-up', () => {
+  test('the server sends the rendered home page before any script runs', async ({ browser }) => {
+    const context = await browser.newContext({ javaScriptEnabled: false });
+    const page = await context.newPage();
+    const response = await page.goto('/');
+    expect(response?.status()).toBe(200);
+    const html = await response!.text();
+    // The loading indicator of the host page is gone: the root screen was rendered on the server.
+    expect(html).not.toContain('app-loading-spinner');
+    await expect(page.locator('app-root')).not.toBeEmpty();
+    await expect(page.locator('#trans')).toHaveCount(1);
+    await context.close();
+  });
+
+  test('the root screen replaces the host page title', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).not.toHaveTitle('Vovo E-commerce');
+    await expect(page).toHaveTitle(/\S/);
+  });
+
+  for (const path of ['/no/such/page', '/er']) {
+    test(`${path} shows the not-found page`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.getByText('not-found works!')).toBeVisible();
+    });
+  }
+});
