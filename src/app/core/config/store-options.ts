@@ -1,4 +1,4 @@
-import { StoreDevtoolsOptions } from '@ngrx/store-devtools';
+import { StoreDevtoolsConfig } from '@ngrx/store-devtools';
 
 import { Environment } from './environment.model';
 import { redactSecrets } from './devtools-sanitizer';
@@ -8,7 +8,7 @@ export const STORE_RUNTIME_CHECKS = {
   strictActionImmutability: true,
 };
 
-export function devtoolsOptions(env: Pick<Environment, 'production'>): StoreDevtoolsOptions {
+export function devtoolsOptions(env: Pick<Environment, 'production'>): Partial<StoreDevtoolsConfig> {
   return {
     maxAge: 25,
     logOnly: env.production,
