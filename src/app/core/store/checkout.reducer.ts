@@ -59,7 +59,7 @@ function takeOrder(state: CheckoutState, order: Order): CheckoutState {
 export const checkoutReducer = createReducer(
   initialCheckoutState,
   // An answer without an order leaves the cart as it was.
-  on(CheckoutActions.fetchCurrentOrderSuccess, (state, { payload }) =>
+  on(CheckoutActions.fetchCurrentOrderSuccess, (state, { payload }): CheckoutState =>
     isOrder(payload) ? takeOrder(state, payload) : state,
   ),
   on(CheckoutActions.bindPayment, (state): CheckoutState => ({ ...state, isLoading: true })),

@@ -79,10 +79,10 @@ function takeAttribute(state: ProductState, payload: unknown, isMore: boolean): 
 
 const reducer = createReducer(
   initialProductState,
-  on(ProductActions.getProductDetailSuccess, (state, { payload }) =>
+  on(ProductActions.getProductDetailSuccess, (state, { payload }): ProductState =>
     isRecord(payload) ? { ...state, selectedProduct: payload } : state,
   ),
-  on(ProductActions.getAllProductsSuccess, (state, { payload }) => {
+  on(ProductActions.getAllProductsSuccess, (state, { payload }): ProductState => {
     const products = listOf<Product>(isRecord(payload) ? payload['products'] : null);
     if (!products) {
       return state;
@@ -98,34 +98,34 @@ const reducer = createReducer(
       showAllProducts: products,
     };
   }),
-  on(ProductActions.getAllTaxonomiesSuccess, (state, { payload }) => {
+  on(ProductActions.getAllTaxonomiesSuccess, (state, { payload }): ProductState => {
     const taxonomies = listOf<Taxon>(isRecord(payload) ? payload['taxonomies'] : null);
     return taxonomies ? { ...state, taxonomies } : state;
   }),
-  on(ProductActions.getProductAttribute, (state) => ({
+  on(ProductActions.getProductAttribute, (state): ProductState => ({
     ...state,
     isLoading: true,
     attributePending: true,
     attributeAnswered: false,
   })),
-  on(ProductActions.getProductAttributeMore, (state) => ({
+  on(ProductActions.getProductAttributeMore, (state): ProductState => ({
     ...state,
     isLoading: true,
     attributeMorePending: true,
   })),
-  on(ProductActions.getProductAttributeSuccess, (state, { payload }) =>
+  on(ProductActions.getProductAttributeSuccess, (state, { payload }): ProductState =>
     attributeEnded(takeAttribute(state, payload, false), 'attributePending'),
   ),
-  on(ProductActions.getProductAttributeMoreSuccess, (state, { payload }) =>
+  on(ProductActions.getProductAttributeMoreSuccess, (state, { payload }): ProductState =>
     attributeEnded(takeAttribute(state, payload, true), 'attributeMorePending'),
   ),
-  on(ProductActions.getProductAttributeFailure, (state) =>
+  on(ProductActions.getProductAttributeFailure, (state): ProductState =>
     attributeEnded(state, 'attributePending'),
   ),
-  on(ProductActions.getProductAttributeMoreFailure, (state) =>
+  on(ProductActions.getProductAttributeMoreFailure, (state): ProductState =>
     attributeEnded(state, 'attributeMorePending'),
   ),
-  on(ProductActions.getRelatedProductSuccess, (state, { payload }) => {
+  on(ProductActions.getRelatedProductSuccess, (state, { payload }): ProductState => {
     const relatedProducts = listOf<Product>(isRecord(payload) ? payload['products'] : null);
     return relatedProducts ? { ...state, relatedProducts } : state;
   }),

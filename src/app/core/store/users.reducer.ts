@@ -53,11 +53,13 @@ export const userReducer = createReducer(
   // A password sign-in stores a new user; an external sign-in starts from a signed-out page.
   on(AuthActions.getCurrentUserSuccess, forgetShopper),
   on(AuthActions.oAuthExternalLogin, forgetShopper),
-  on(UserActions.getUserOrdersSuccess, (state, { payload }) => withList(state, 'orders', payload)),
+  on(UserActions.getUserOrdersSuccess, (state, { payload }): UserState =>
+    withList(state, 'orders', payload),
+  ),
   on(UserActions.getUserSuccess, (state, { payload }): UserState =>
     isRecord(payload) ? { ...state, user: payload } : state,
   ),
-  on(UserActions.getFavoriteProductsSuccess, (state, { payload }) =>
+  on(UserActions.getFavoriteProductsSuccess, (state, { payload }): UserState =>
     withList(state, 'favorite_products', payload),
   ),
   on(UserActions.addUserFavoriteProductSuccess, (state, { payload }): UserState =>
@@ -74,11 +76,13 @@ export const userReducer = createReducer(
       ? state
       : { ...state, favorite_products: kept };
   }),
-  on(UserActions.fetchUserAddressSuccess, (state, { payload }) =>
+  on(UserActions.fetchUserAddressSuccess, (state, { payload }): UserState =>
     withList(state, 'userAddresses', payload),
   ),
-  on(UserActions.fetchCountriesSuccess, (state, { payload }) =>
+  on(UserActions.fetchCountriesSuccess, (state, { payload }): UserState =>
     withList(state, 'countries', payload),
   ),
-  on(UserActions.fetchStatesSuccess, (state, { payload }) => withList(state, 'states', payload)),
+  on(UserActions.fetchStatesSuccess, (state, { payload }): UserState =>
+    withList(state, 'states', payload),
+  ),
 );
