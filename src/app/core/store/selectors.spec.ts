@@ -69,10 +69,10 @@ function setUp(): Store {
   return TestBed.inject(Store);
 }
 
-type AnySelector = (state: AppState) => unknown;
+type AnySelector = (state: object) => unknown;
 
 /** The value a selector's stream gives during the subscribing call. */
-function currentValue<T>(store: Store, selector: (state: AppState) => T): T {
+function currentValue<T>(store: Store, selector: (state: object) => T): T {
   let seen: { value: T } | undefined;
   store
     .select(selector)
