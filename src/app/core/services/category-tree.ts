@@ -18,7 +18,7 @@ export class TaxonomyTreeBuilder {
   static products_filter_data(
     filterData: readonly FilterGroup[] | null | undefined,
   ): HierarchyNode[] {
-    const nodes = TaxonomyTreeBuilder.treeRows(filterData).map((row) =>
+    const nodes = TaxonomyTreeBuilder.treeGroupRows(filterData).map((row) =>
       TaxonomyTreeBuilder.taxonomyBuilder(row),
     );
     return TaxonomyTreeBuilder.singleChild(TaxonomyTreeBuilder.parentBuilder(nodes));
@@ -86,7 +86,8 @@ export class TaxonomyTreeBuilder {
     return flat;
   }
 
-  private static treeRows(
+  /** The rows of the "tree" group; none when the answer has no such group. */
+  static treeGroupRows(
     filterData: readonly FilterGroup[] | null | undefined,
   ): readonly FilterRow[] {
     if (!Array.isArray(filterData)) return [];
