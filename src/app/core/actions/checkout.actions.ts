@@ -29,6 +29,9 @@ export const CheckoutActionTypes = {
 
 const T = CheckoutActionTypes;
 
+/** A line quantity: a number, or the text of one of a weighed product's sizes. */
+export type LineQuantity = number | string;
+
 /** The cart and order actions. */
 export const CheckoutActions = {
   fetchCurrentOrder: createAction(T.FETCH_CURRENT_ORDER),
@@ -37,9 +40,12 @@ export const CheckoutActions = {
     T.FETCH_CURRENT_ORDER_SUCCESS,
     (order: Order | null | undefined) => ({ payload: order }),
   ),
-  addToCart: createAction(T.ADD_TO_CART, (id: Identifier, quantity: number, isBuyNow: boolean) => ({
-    payload: { id, quantity, isBuyNow },
-  })),
+  addToCart: createAction(
+    T.ADD_TO_CART,
+    (id: Identifier, quantity: LineQuantity, isBuyNow: boolean) => ({
+      payload: { id, quantity, isBuyNow },
+    }),
+  ),
   addToCartSuccess: createAction(T.ADD_TO_CART_SUCCESS, (value: unknown) => ({ payload: value })),
   removeLineItem: createAction(
     T.REMOVE_LINE_ITEM,
@@ -50,7 +56,12 @@ export const CheckoutActions = {
   })),
   changeQtyLineItem: createAction(
     T.CHANGE_LINE_ITEM_QUANTITY,
-    (lineItemId: Identifier, productName: string, quantity: number, productId: Identifier) => ({
+    (
+      lineItemId: Identifier,
+      productName: string,
+      quantity: LineQuantity,
+      productId: Identifier,
+    ) => ({
       payload: { lineItemId, productName, quantity, productId },
     }),
   ),

@@ -37,23 +37,23 @@ export const ProductActions = {
   getAllProducts: createAction(T.GET_ALL_PRODUCTS, (page = 1) => ({ payload: page })),
   getAllProductsSuccess: createAction(
     T.GET_ALL_PRODUCTS_SUCCESS,
-    (value: { products: readonly Product[] }) => ({ payload: value }),
+    (value: { products: readonly Product[] | null }) => ({ payload: value }),
   ),
   getProductDetail: createAction(T.GET_PRODUCT_DETAIL, (id: Identifier) => ({ payload: id })),
   getProductDetailSuccess: createAction(
     T.GET_PRODUCT_DETAIL_SUCCESS,
-    (value: { product: Product }) => ({ payload: value }),
+    (value: { product: Product | null }) => ({ payload: value }),
   ),
   clearSelectedProduct: createAction(T.CLEAR_SELECTED_PRODUCT),
   getAllTaxonomies: createAction(T.GET_ALL_TAXONOMIES),
   getAllTaxonomiesSuccess: createAction(
     T.GET_ALL_TAXONOMIES_SUCCESS,
-    (value: { taxonomies: readonly Taxon[] }) => ({ payload: value }),
+    (value: { taxonomies: readonly Taxon[] | null }) => ({ payload: value }),
   ),
   getRelatedProduct: createAction(T.GET_RELATED_PRODUCT, (id: Identifier) => ({ payload: id })),
   getRelatedProductSuccess: createAction(
     T.GET_RELATED_PRODUCT_SUCCESS,
-    (value: { products: readonly Product[] }) => ({ payload: value }),
+    (value: { products: readonly Product[] | null }) => ({ payload: value }),
   ),
   getProductReviews: createAction(T.GET_PRODUCT_REVIEWS, (value: unknown) => ({ payload: value })),
   /** Sets the product slice's loading flag until both attribute answers have ended. */
@@ -62,7 +62,7 @@ export const ProductActions = {
   })),
   getProductAttributeSuccess: createAction(
     T.GET_ATTRIBUTE_SUCCESS,
-    (attribute: ProductAttribute) => ({ payload: attribute }),
+    (attribute: ProductAttribute | null) => ({ payload: attribute }),
   ),
   getProductAttributeFailure: createAction(T.GET_ATTRIBUTE_FAILURE),
   getProductAttributeMore: createAction(T.GET_PRODUCT_ATTRIBUTE_MORE, (id: Identifier) => ({
@@ -70,7 +70,7 @@ export const ProductActions = {
   })),
   getProductAttributeMoreSuccess: createAction(
     T.GET_ATTRIBUTE_SUCCESS_MORE,
-    (attribute: ProductAttribute) => ({ payload: attribute }),
+    (attribute: ProductAttribute | null) => ({ payload: attribute }),
   ),
   getProductAttributeMoreFailure: createAction(T.GET_ATTRIBUTE_FAILURE_MORE),
   getBrands: createAction(T.GET_ALL_BRANDS),

@@ -45,20 +45,23 @@ const favoritesAnswered = createAction(
 /** The account actions. */
 export const UserActions = {
   getUser: createAction(T.GET_USER),
-  getUserSuccess: createAction(T.GET_USER_SUCCESS, (profile: UserProfile) => ({
+  getUserSuccess: createAction(T.GET_USER_SUCCESS, (profile: UserProfile | null) => ({
     payload: profile,
   })),
   updateUser: createAction(T.UPDATE_USER, (profile: ProfileUpdateRequest) => ({
     payload: profile,
   })),
   getUserOrders: createAction(T.GET_USER_ORDERS),
-  getUserOrdersSuccess: createAction(T.GET_USER_ORDERS_SUCCESS, (orders: readonly Order[]) => ({
-    payload: orders,
-  })),
+  getUserOrdersSuccess: createAction(
+    T.GET_USER_ORDERS_SUCCESS,
+    (orders: readonly Order[] | null) => ({
+      payload: orders,
+    }),
+  ),
   getFavoriteProducts: createAction(T.GET_USER_FAVORITE_PRODUCTS),
   getFavoriteProductsSuccess: createAction(
     T.GET_USER_FAVORITE_PRODUCTS_SUCCESS,
-    (products: readonly Product[]) => ({ payload: products }),
+    (products: readonly Product[] | null) => ({ payload: products }),
   ),
   removeFavoriteProduct: createAction(T.REMOVE_FROM_FAVORITE_PRODUCTS, (productId: Identifier) => ({
     payload: productId,
@@ -66,17 +69,20 @@ export const UserActions = {
   fetchUserAddress: createAction(T.FETCH_USER_ADDRESS),
   fetchUserAddressSuccess: createAction(
     T.FETCH_USER_ADDRESS_SUCCEESS,
-    (addresses: readonly Address[]) => ({ payload: addresses }),
+    (addresses: readonly Address[] | null) => ({ payload: addresses }),
   ),
   fetchCountries: createAction(T.FETCH_COUNTRIES),
   fetchCountriesSuccess: createAction(
     T.FETCH_COUNTRIES_SUCCEESS,
-    (countries: readonly DeliveryCountry[]) => ({ payload: countries }),
+    (countries: readonly DeliveryCountry[] | null) => ({ payload: countries }),
   ),
   fetchStates: createAction(T.FETCH_STATES, (country: string) => ({ payload: country })),
-  fetchStatesSuccess: createAction(T.FETCH_STATES_SUCCEESS, (states: readonly DeliveryState[]) => ({
-    payload: states,
-  })),
+  fetchStatesSuccess: createAction(
+    T.FETCH_STATES_SUCCEESS,
+    (states: readonly DeliveryState[] | null) => ({
+      payload: states,
+    }),
+  ),
   deleteUserAddress: createAction(T.DELETE_ADDRESS, (id: Identifier) => ({ payload: id })),
   addUserFavoriteProduct: createAction(T.ADD_USER_FAVORITE_PRODUCTS, (productId: Identifier) => ({
     payload: productId,

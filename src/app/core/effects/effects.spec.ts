@@ -1,0 +1,620 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { provideMockActions } from '@ngrx/effects/testing';
+import { Action } from '@ngrx/store';
+import { ToastrService } from 'ngx-toastr';
+import { Observable, of, Subject, Subscription, throwError } from 'rxjs';
+
+import { AuthActions } from '../actions/auth.actions';
+import { CheckoutActions } from '../actions/checkout.actions';
+import { ProductActions } from '../actions/product.actions';
+import { UserActions } from '../actions/user.actions';
+import { RefusedAnswerError } from '../services/api-answer';
+import { AddressService } from '../services/address.service';
+import { AuthService } from '../services/auth.service';
+import { CheckoutService } from '../services/checkout.service';
+import { PaymentService } from '../services/payment.service';
+import { ProductService } from '../services/product.service';
+import { UserService } from '../services/user.service';
+import {
+  Address,
+  Offer,
+  Order,
+  Product,
+  ProductAttribute,
+  Taxon,
+  UserProfile,
+} from '../store/models';
+import { AuthEffects } from './auth.effects';
+import { CheckoutEffects, PAYMENT_REFUSED_TEXT } from './checkout.effects';
+import { ProductEffects } from './product.effects';
+import { UserEffects } from './user.effects';
+
+type Fake = Record<string, ReturnType<typeof vi.fn>>;
+
+/** Every service the effects call, as fakes whose answers each test sets. */
+interface Fakes {
+  auth: Fake;
+  product: Fake;
+  checkout: Fake;
+  payment: Fake;
+  user: Fake;
+  address: Fake;
+  router: { navigate: ReturnType<typeof vi.fn> };
+  toastr: { error: ReturnType<typeof vi.fn> };
+}
+
+function fake(...methods: string[]): Fake {
+  return Object.fromEntries(methods.map((name) => [name, vi.fn()]));
+}
+
+interface Harness<E> {
+  effects: E;
+  fakes: Fakes;
+  dispatch(action: Action): void;
+  /** Everything the named effect has dispatched since it was listened to. */
+  listen(effect: keyof E): Action[];
+}
+
+function harness<E>(effectsClass: Type<E>): Harness<E> {
+  const actions$ = new Subject<Action>();
+  const fakes: Fakes = {
+    auth: fake('authorized', 'AuthLogin'),
+    product: fake(
+      'getProducts',
+      'getTaxonomies',
+      'getProduct',
+      'getRelatedProducts',
+      'getProductAttribute',
+      'getProductAttributeMore',
+    ),
+    checkout: fake(
+      'createNewLineItem',
+      'getOrder',
+      'deleteLineItem',
+      'changeQtyLineItem',
+      'addOffer',
+      'saveShippingPreferences',
+    ),
+    payment: fake('addPaymentToOrder'),
+    user: fake(
+      'getOrders',
+      'getUser',
+      'updateUser',
+      'AddUserFavoriteProducts',
+      'removeUserFavoriteProducts',
+      'getUserFavoriteProducts',
+    ),
+    address: fake('getUserAddresses', 'getCountries', 'getAllStates', 'deleteAddress'),
+    router: { navigate: vi.fn(() => Promise.resolve(true)) },
+    toastr: { error: vi.fn() },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      effectsClass,
+      provideMockActions(() => actions$),
+      { provide: AuthService, useValue: fakes.auth },
+      { provide: ProductService, useValue: fakes.product },
+      { provide: CheckoutService, useValue: fakes.checkout },
+      { provide: PaymentService, useValue: fakes.payment },
+      { provide: UserService, useValue: fakes.user },
+      { provide: AddressService, useValue: fakes.address },
+      { provide: Router, useValue: fakes.router },
+      { provide: ToastrService, useValue: fakes.toastr },
+    ],
+  });
+  const effects = TestBed.inject(effectsClass);
+  return {
+    effects,
+    fakes,
+    dispatch: (action) => actions$.next(action),
+    listen(effect) {
+      const out: Action[] = [];
+      subscriptions.push(
+        (effects[effect] as Observable<Action>).subscribe((action) => out.push(action)),
+      );
+      return out;
+    },
+  };
+}
+
+const subscriptions: Subscription[] = [];
+afterEach(() => subscriptions.splice(0).forEach((s) => s.unsubscribe()));
+
+/** One row: the action in, the service call it makes, the answer, and what comes out. */
+interface Row<E> {
+  effect: keyof E & string;
+  action: Action;
+  service: keyof Omit<Fakes, 'router' | 'toastr'>;
+  method: string;
+  args: unknown[];
+  answer: unknown;
+  out: Action[];
+  /** What a failed call dispatches; nothing unless given. */
+  onFailure?: Action[];
+}
+
+function rowTests<E>(effectsClass: Type<E>, rows: Row<E>[]): void {
+  it.each(rows.map((row) => [row.effect, row] as const))(
+    '%s: one action in, one call, one action out',
+    (_name, row) => {
+      const h = harness(effectsClass);
+      h.fakes[row.service][row.method].mockReturnValue(of(row.answer));
+      const out = h.listen(row.effect);
+      h.dispatch(row.action);
+      expect(h.fakes[row.service][row.method]).toHaveBeenCalledTimes(1);
+      expect(h.fakes[row.service][row.method]).toHaveBeenCalledWith(...row.args);
+      expect(out).toEqual(row.out);
+    },
+  );
+
+  it.each(rows.map((row) => [row.effect, row] as const))(
+    '%s: a failed call ends quietly and the effect keeps listening',
+    (_name, row) => {
+      const h = harness(effectsClass);
+      h.fakes[row.service][row.method]
+        .mockReturnValueOnce(throwError(() => new HttpErrorResponse({ status: 500 })))
+        .mockReturnValueOnce(of(row.answer));
+      const out = h.listen(row.effect);
+      h.dispatch(row.action);
+      expect(out).toEqual(row.onFailure ?? []);
+      h.dispatch(row.action);
+      expect(h.fakes[row.service][row.method]).toHaveBeenCalledTimes(2);
+      expect(out).toEqual([...(row.onFailure ?? []), ...row.out]);
+    },
+  );
+
+  it.each(rows.map((row) => [row.effect, row] as const))(
+    '%s: ignores the actions of other effects',
+    (_name, row) => {
+      const h = harness(effectsClass);
+      const out = h.listen(row.effect);
+      h.dispatch({ type: 'SOMETHING_ELSE' });
+      h.dispatch(AuthActions.noOp());
+      expect(out).toEqual([]);
+      expect(h.fakes[row.service][row.method]).not.toHaveBeenCalled();
+    },
+  );
+}
+
+const order: Order = { id: 31, number: 'R31', line_items: [] };
+const apples = { id: 7, product_name: 'Apples', base_image: '' } as Product;
+const tree = [{ name: 'Fruits', slug: 'fruits' }] as Taxon[];
+const attribute = { image_list: [] } as ProductAttribute;
+const offer = { offer_id: 3, offer_code: 'SAVE', title: 'Save' } as Offer;
+const profile = { user_id: 4, first_name: 'Sara' } as UserProfile;
+const home = { id: 8 } as Address;
+const wishlist = [{ id: 7 }];
+
+describe('AuthEffects', () => {
+  it.each<[string, unknown, Action[]]>([
+    ['a confirmed sign-in', { success: true, data: {} }, [AuthActions.loginSuccess()]],
+    ['a refused sign-in', { success: false }, []],
+    ['success as a text', { success: 'true' }, []],
+    ['the empty body of a failed request', null, []],
+    ['a failure body', { errors: { detail: 'expired' } }, []],
+  ])('the sign-in check with %s', (_name, answer, expected) => {
+    const h = harness(AuthEffects);
+    h.fakes.auth['authorized'].mockReturnValue(of(answer));
+    const out = h.listen('Authorized$');
+    h.dispatch(AuthActions.authorize());
+    expect(h.fakes.auth['authorized']).toHaveBeenCalledTimes(1);
+    expect(out).toEqual(expected);
+  });
+
+  it.each<[string, unknown, Action[]]>([
+    ['no user in the answer', null, []],
+    ['the failure text', 'Social login failed', [AuthActions.noOp()]],
+    ['the signed-in user', { id: 4, token: 't' }, [AuthActions.loginSuccess()]],
+  ])('an external sign-in giving %s', (_name, result, expected) => {
+    const h = harness(AuthEffects);
+    h.fakes.auth['AuthLogin'].mockReturnValue(of(result));
+    const out = h.listen('OAuthExternalLogin');
+    h.dispatch(AuthActions.oAuthExternalLogin({ email: 'sara@example.com' }));
+    expect(h.fakes.auth['AuthLogin']).toHaveBeenCalledWith({ email: 'sara@example.com' });
+    expect(out).toEqual(expected);
+  });
+
+  it.each<['Authorized$' | 'OAuthExternalLogin', Action, string, unknown]>([
+    ['Authorized$', AuthActions.authorize(), 'authorized', { success: true }],
+    ['OAuthExternalLogin', AuthActions.oAuthExternalLogin({}), 'AuthLogin', { id: 1 }],
+  ])('%s keeps listening after a failed call', (effect, action, method, answer) => {
+    const h = harness(AuthEffects);
+    h.fakes.auth[method]
+      .mockReturnValueOnce(throwError(() => new Error('offline')))
+      .mockReturnValueOnce(of(answer));
+    const out = h.listen(effect);
+    h.dispatch(action);
+    h.dispatch(action);
+    expect(out).toEqual([AuthActions.loginSuccess()]);
+  });
+
+  it('empties the cart after every sign-out, without a call', () => {
+    const h = harness(AuthEffects);
+    const out = h.listen('AfterLogoutSuccess$');
+    h.dispatch(AuthActions.logoutSuccess());
+    h.dispatch(AuthActions.logoutSuccess());
+    expect(out).toEqual([
+      CheckoutActions.orderCompleteSuccess(),
+      CheckoutActions.orderCompleteSuccess(),
+    ]);
+    expect(h.fakes.auth['authorized']).not.toHaveBeenCalled();
+  });
+});
+
+describe('ProductEffects', () => {
+  rowTests(ProductEffects, [
+    {
+      effect: 'GetAllProducts$',
+      action: ProductActions.getAllProducts(2),
+      service: 'product',
+      method: 'getProducts',
+      args: [2],
+      answer: [apples],
+      out: [ProductActions.getAllProductsSuccess({ products: [apples] })],
+    },
+    {
+      effect: 'GetAllTaxonomies$',
+      action: ProductActions.getAllTaxonomies(),
+      service: 'product',
+      method: 'getTaxonomies',
+      args: [],
+      answer: tree,
+      out: [ProductActions.getAllTaxonomiesSuccess({ taxonomies: tree })],
+    },
+    {
+      effect: 'GetProductDetail$',
+      action: ProductActions.getProductDetail(7),
+      service: 'product',
+      method: 'getProduct',
+      args: [7],
+      answer: apples,
+      out: [ProductActions.getProductDetailSuccess({ product: apples })],
+    },
+    {
+      effect: 'GetRelatedProducts$',
+      action: ProductActions.getRelatedProduct(7),
+      service: 'product',
+      method: 'getRelatedProducts',
+      args: [7],
+      answer: [apples],
+      out: [ProductActions.getRelatedProductSuccess({ products: [apples] })],
+    },
+    {
+      effect: 'GetProductAttribute$',
+      action: ProductActions.getProductAttribute(7),
+      service: 'product',
+      method: 'getProductAttribute',
+      args: [7],
+      answer: attribute,
+      out: [ProductActions.getProductAttributeSuccess(attribute)],
+      onFailure: [ProductActions.getProductAttributeFailure()],
+    },
+    {
+      effect: 'GetProductAttributeMore$',
+      action: ProductActions.getProductAttributeMore(7),
+      service: 'product',
+      method: 'getProductAttributeMore',
+      args: [7],
+      answer: attribute,
+      out: [ProductActions.getProductAttributeMoreSuccess(attribute)],
+      onFailure: [ProductActions.getProductAttributeMoreFailure()],
+    },
+  ]);
+});
+
+describe('CheckoutEffects', () => {
+  rowTests(CheckoutEffects, [
+    {
+      effect: 'AddToCart$',
+      action: CheckoutActions.addToCart(7, '0.5', false),
+      service: 'checkout',
+      method: 'createNewLineItem',
+      args: [7, '0.5'],
+      answer: order,
+      out: [CheckoutActions.fetchCurrentOrderSuccess(order)],
+    },
+    {
+      effect: 'OrderDetails$',
+      action: CheckoutActions.getOrderDetails(),
+      service: 'checkout',
+      method: 'getOrder',
+      args: [],
+      answer: order,
+      out: [CheckoutActions.fetchCurrentOrderSuccess(order)],
+    },
+    {
+      effect: 'RemoveLineDetails$',
+      action: CheckoutActions.removeLineItem(11, 'Apples'),
+      service: 'checkout',
+      method: 'deleteLineItem',
+      args: [11, 'Apples'],
+      answer: order,
+      out: [CheckoutActions.fetchCurrentOrderSuccess(order)],
+    },
+    {
+      effect: 'ChangeQtyLineDetails$',
+      action: CheckoutActions.changeQtyLineItem(11, 'Apples', 3, 7),
+      service: 'checkout',
+      method: 'changeQtyLineItem',
+      args: [11, 'Apples', 3, 7],
+      answer: order,
+      out: [CheckoutActions.fetchCurrentOrderSuccess(order)],
+    },
+    {
+      effect: 'BindPayment$',
+      action: CheckoutActions.bindPayment(1, 19.45),
+      service: 'payment',
+      method: 'addPaymentToOrder',
+      args: [1, 19.45],
+      answer: order,
+      out: [CheckoutActions.getOrderPaymentsSuccess(order)],
+      onFailure: [CheckoutActions.bindPaymentFailure(PAYMENT_REFUSED_TEXT)],
+    },
+    {
+      effect: 'BindOffer$',
+      action: CheckoutActions.bindOffer(offer, 'order_id'),
+      service: 'checkout',
+      method: 'addOffer',
+      args: [offer, 'order_id'],
+      answer: order,
+      out: [CheckoutActions.fetchCurrentOrderSuccess(order)],
+    },
+    {
+      effect: 'ShippingPreferences$',
+      action: CheckoutActions.getShippingPreferences(31, ['box']),
+      service: 'checkout',
+      method: 'saveShippingPreferences',
+      args: [31, ['box']],
+      answer: order,
+      out: [CheckoutActions.fetchCurrentOrderSuccess(order)],
+    },
+  ]);
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])(
+    'an add to cart with buy-now %s navigates %i times, before its answer is dispatched',
+    (isBuyNow, navigations) => {
+      const h = harness(CheckoutEffects);
+      const seen: string[] = [];
+      h.fakes.router.navigate.mockImplementation((commands: unknown[]) => {
+        seen.push(`navigate ${commands.join('/')}`);
+        return Promise.resolve(true);
+      });
+      h.fakes.checkout['createNewLineItem'].mockReturnValue(of(order));
+      subscriptions.push(h.effects.AddToCart$.subscribe((action) => seen.push(action.type)));
+      h.dispatch(CheckoutActions.addToCart(7, 1, isBuyNow));
+      expect(h.fakes.router.navigate).toHaveBeenCalledTimes(navigations);
+      expect(seen).toEqual([
+        ...(isBuyNow ? ['navigate /checkout'] : []),
+        'FETCH_CURRENT_ORDER_SUCCESS',
+      ]);
+    },
+  );
+
+  it('sends two quick adds one after another, so the second sees the first answer', () => {
+    const h = harness(CheckoutEffects);
+    const first = new Subject<Order>();
+    const second = new Subject<Order>();
+    h.fakes.checkout['createNewLineItem'].mockReturnValueOnce(first).mockReturnValueOnce(second);
+    const out = h.listen('AddToCart$');
+    h.dispatch(CheckoutActions.addToCart(7, 1, false));
+    h.dispatch(CheckoutActions.addToCart(8, 2, false));
+    expect(h.fakes.checkout['createNewLineItem']).toHaveBeenCalledTimes(1);
+    first.next({ ...order, line_items: [] });
+    first.complete();
+    expect(h.fakes.checkout['createNewLineItem']).toHaveBeenCalledTimes(2);
+    expect(h.fakes.checkout['createNewLineItem']).toHaveBeenLastCalledWith(8, 2);
+    second.next(order);
+    second.complete();
+    expect(out).toHaveLength(2);
+  });
+
+  it.each<['RemoveLineDetails$' | 'ChangeQtyLineDetails$', string, Action, Action]>([
+    [
+      'RemoveLineDetails$',
+      'deleteLineItem',
+      CheckoutActions.removeLineItem(1, 'Apples'),
+      CheckoutActions.removeLineItem(2, 'Pears'),
+    ],
+    [
+      'ChangeQtyLineDetails$',
+      'changeQtyLineItem',
+      CheckoutActions.changeQtyLineItem(1, 'Apples', 2, 7),
+      CheckoutActions.changeQtyLineItem(1, 'Apples', 3, 7),
+    ],
+  ])('%s keeps cart writes in order', (effect, method, firstAction, secondAction) => {
+    const h = harness(CheckoutEffects);
+    const first = new Subject<Order>();
+    h.fakes.checkout[method].mockReturnValueOnce(first).mockReturnValueOnce(of(order));
+    h.listen(effect);
+    h.dispatch(firstAction);
+    h.dispatch(secondAction);
+    expect(h.fakes.checkout[method]).toHaveBeenCalledTimes(1);
+    first.next(order);
+    first.complete();
+    expect(h.fakes.checkout[method]).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends one payment for two confirmations while the first is in flight', () => {
+    const h = harness(CheckoutEffects);
+    const pending = new Subject<Order>();
+    h.fakes.payment['addPaymentToOrder'].mockReturnValueOnce(pending).mockReturnValue(of(order));
+    const out = h.listen('BindPayment$');
+    h.dispatch(CheckoutActions.bindPayment(1, 19.45));
+    h.dispatch(CheckoutActions.bindPayment(1, 19.45));
+    expect(h.fakes.payment['addPaymentToOrder']).toHaveBeenCalledTimes(1);
+    pending.next(order);
+    pending.complete();
+    expect(out).toEqual([CheckoutActions.getOrderPaymentsSuccess(order)]);
+    h.dispatch(CheckoutActions.bindPayment(1, 19.45));
+    expect(h.fakes.payment['addPaymentToOrder']).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, Observable<unknown>, Action]>([
+    ['a placed order', of(order), CheckoutActions.getOrderPaymentsSuccess(order)],
+    [
+      "a refusal with the back end's message",
+      throwError(() => new RefusedAnswerError('Minimum order is 50 AED')),
+      CheckoutActions.bindPaymentFailure('Minimum order is 50 AED'),
+    ],
+    [
+      'a refusal without a message',
+      throwError(() => new RefusedAnswerError('')),
+      CheckoutActions.bindPaymentFailure(PAYMENT_REFUSED_TEXT),
+    ],
+    [
+      'an HTTP failure carrying the envelope',
+      throwError(
+        () =>
+          new HttpErrorResponse({
+            status: 422,
+            error: { success: false, error: { user_msg: 'Area not deliverable' } },
+          }),
+      ),
+      CheckoutActions.bindPaymentFailure('Area not deliverable'),
+    ],
+    [
+      'an HTTP failure without a body',
+      throwError(() => new HttpErrorResponse({ status: 0 })),
+      CheckoutActions.bindPaymentFailure(PAYMENT_REFUSED_TEXT),
+    ],
+    [
+      'an answer that is no order',
+      of({ success: false, error: { user_msg: 'Cart is empty' } }),
+      CheckoutActions.bindPaymentFailure('Cart is empty'),
+    ],
+    ['nothing at all', of(null), CheckoutActions.bindPaymentFailure(PAYMENT_REFUSED_TEXT)],
+  ])('a payment answered with %s', (_name, answer, expected) => {
+    const h = harness(CheckoutEffects);
+    h.fakes.payment['addPaymentToOrder'].mockReturnValue(answer);
+    const out = h.listen('BindPayment$');
+    h.dispatch(CheckoutActions.bindPayment(1, 19.45));
+    expect(out).toEqual([expected]);
+  });
+
+  it('shows the refusal of a payment as an error toast', () => {
+    const h = harness(CheckoutEffects);
+    h.listen('PaymentRefused$');
+    h.dispatch(CheckoutActions.bindPaymentFailure('Minimum order is 50 AED'));
+    h.dispatch(CheckoutActions.getOrderPaymentsSuccess(order));
+    expect(h.fakes.toastr.error).toHaveBeenCalledTimes(1);
+    expect(h.fakes.toastr.error).toHaveBeenCalledWith('Minimum order is 50 AED', 'ERROR!');
+  });
+});
+
+describe('UserEffects', () => {
+  rowTests(UserEffects, [
+    {
+      effect: 'GetUserOrders$',
+      action: UserActions.getUserOrders(),
+      service: 'user',
+      method: 'getOrders',
+      args: [],
+      answer: [order],
+      out: [UserActions.getUserOrdersSuccess([order])],
+    },
+    {
+      effect: 'FetchUserAddress$',
+      action: UserActions.fetchUserAddress(),
+      service: 'address',
+      method: 'getUserAddresses',
+      args: [],
+      answer: [home],
+      out: [UserActions.fetchUserAddressSuccess([home])],
+    },
+    {
+      effect: 'UserInfo$',
+      action: UserActions.getUser(),
+      service: 'user',
+      method: 'getUser',
+      args: [],
+      answer: profile,
+      out: [UserActions.getUserSuccess(profile)],
+    },
+    {
+      effect: 'UpdateUser$',
+      action: UserActions.updateUser({ ...profile, otp: '123456' }),
+      service: 'user',
+      method: 'updateUser',
+      args: [{ ...profile, otp: '123456' }],
+      answer: profile,
+      out: [UserActions.getUserSuccess(profile)],
+    },
+    {
+      effect: 'AddFavoriteProduct$',
+      action: UserActions.addUserFavoriteProduct(7),
+      service: 'user',
+      method: 'AddUserFavoriteProducts',
+      args: [7],
+      answer: wishlist,
+      out: [UserActions.addUserFavoriteProductSuccess(wishlist)],
+    },
+    {
+      effect: 'RemoveFavoriteProduct$',
+      action: UserActions.removeFavoriteProduct(7),
+      service: 'user',
+      method: 'removeUserFavoriteProducts',
+      args: [7],
+      answer: wishlist,
+      out: [UserActions.addUserFavoriteProductSuccess(wishlist)],
+    },
+    {
+      effect: 'FetchFavoriteProduct$',
+      action: UserActions.getFavoriteProducts(),
+      service: 'user',
+      method: 'getUserFavoriteProducts',
+      args: [],
+      answer: [apples],
+      out: [UserActions.getFavoriteProductsSuccess([apples])],
+    },
+    {
+      effect: 'FetchCountries$',
+      action: UserActions.fetchCountries(),
+      service: 'address',
+      method: 'getCountries',
+      args: [],
+      answer: [{ name: 'UAE' }],
+      out: [UserActions.fetchCountriesSuccess([{ name: 'UAE' }])],
+    },
+    {
+      effect: 'FetchStates$',
+      action: UserActions.fetchStates('UAE'),
+      service: 'address',
+      method: 'getAllStates',
+      args: ['UAE'],
+      answer: [],
+      out: [UserActions.fetchStatesSuccess([])],
+    },
+    {
+      effect: 'DeleteUserAddress$',
+      action: UserActions.deleteUserAddress(8),
+      service: 'address',
+      method: 'deleteAddress',
+      args: [8],
+      answer: { success: false },
+      out: [UserActions.fetchUserAddress()],
+    },
+  ]);
+
+  it('sends wishlist changes in the order they were asked for', () => {
+    const h = harness(UserEffects);
+    const adding = new Subject<typeof wishlist>();
+    h.fakes.user['AddUserFavoriteProducts'].mockReturnValueOnce(adding).mockReturnValue(of([]));
+    const out = h.listen('AddFavoriteProduct$');
+    h.dispatch(UserActions.addUserFavoriteProduct(7));
+    h.dispatch(UserActions.addUserFavoriteProduct(8));
+    expect(h.fakes.user['AddUserFavoriteProducts']).toHaveBeenCalledTimes(1);
+    adding.next(wishlist);
+    adding.complete();
+    expect(h.fakes.user['AddUserFavoriteProducts']).toHaveBeenLastCalledWith(8);
+    expect(out).toEqual([
+      UserActions.addUserFavoriteProductSuccess(wishlist),
+      UserActions.addUserFavoriteProductSuccess([]),
+    ]);
+  });
+});

@@ -1,0 +1,4 @@
+export * from './auth.effects';
+export * from './product.effects';
+export * from './checkout.effects';
+export * from './user.effects';
