@@ -1,7 +1,9 @@
 import { CommonModule } from '@angular/common';
 import { provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule } from '@angular/core';
+import { EffectsModule } from '@ngrx/effects';
 
+import { AuthEffects, CheckoutEffects, ProductEffects, UserEffects } from './effects';
 import { AddressService } from './services/address.service';
 import { CheckoutService } from './services/checkout.service';
 import { PaymentService } from './services/payment.service';
@@ -14,6 +16,7 @@ import { UserService } from './services/user.service';
   imports: [
     CommonModule,
     // core:effects
+    EffectsModule.forFeature([AuthEffects, ProductEffects, CheckoutEffects, UserEffects]),
   ],
   providers: [
     provideHttpClient(withInterceptorsFromDi(), withFetch()),
