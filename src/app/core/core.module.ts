@@ -1,10 +1,21 @@
 import { CommonModule } from '@angular/common';
-import { provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  provideHttpClient,
+  withFetch,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { NgModule } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
+import { OAuthService } from 'angular-oauth2-oidc';
 
+import { ApiRequestInterceptor } from './http/api-request.interceptor';
+import { ResponseBodyInterceptor } from './http/response-body.interceptor';
+import { TransferStateInterceptor } from './http/transfer-state.interceptor';
+import { TransferStateService } from './http/transfer-state.service';
 import { AuthEffects, CheckoutEffects, ProductEffects, UserEffects } from './effects';
 import { AddressService } from './services/address.service';
+import { AuthGuard } from './services/auth.guard';
 import { CheckoutService } from './services/checkout.service';
 import { PaymentService } from './services/payment.service';
 import { ProductService } from './services/product.service';
@@ -26,6 +37,7 @@ import { UserService } from './services/user.service';
     // core:checkout-service
     CheckoutService,
     // core:oauth-facade
+    OAuthService,
     // core:address-payment-services
     AddressService,
     PaymentService,
@@ -33,7 +45,12 @@ import { UserService } from './services/user.service';
     UserService,
     // core:action-families
     // core:guard
+    AuthGuard,
     // core:interceptors
+    { provide: HTTP_INTERCEPTORS, useClass: TransferStateInterceptor, multi: true },
+    TransferStateService,
+    { provide: HTTP_INTERCEPTORS, useClass: ApiRequestInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: ResponseBodyInterceptor, multi: true },
   ],
 })
 export class CoreModule {}
