@@ -2,8 +2,9 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { EffectsModule } from '@ngrx/effects';
 import { provideMockActions } from '@ngrx/effects/testing';
-import { Action } from '@ngrx/store';
+import { Action, Store, StoreModule } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import { Observable, of, Subject, Subscription, throwError } from 'rxjs';
 
@@ -18,6 +19,13 @@ import { CheckoutService } from '../services/checkout.service';
 import { PaymentService } from '../services/payment.service';
 import { ProductService } from '../services/product.service';
 import { UserService } from '../services/user.service';
+import {
+  reducers,
+  selectCheckoutLoading,
+  selectOrderNumber,
+  selectOrderPlaced,
+  selectTotalCartItems,
+} from '../store';
 import {
   Address,
   Offer,
@@ -616,5 +624,80 @@ describe('UserEffects', () => {
       UserActions.addUserFavoriteProductSuccess(wishlist),
       UserActions.addUserFavoriteProductSuccess([]),
     ]);
+  });
+});
+
+describe('effects with the real store', () => {
+  function setUp() {
+    const checkout = fake('createNewLineItem');
+    const payment = fake('addPaymentToOrder');
+    const toastr = { error: vi.fn() };
+    TestBed.configureTestingModule({
+      imports: [
+        StoreModule.forRoot(reducers, {
+          runtimeChecks: { strictStateImmutability: true, strictActionImmutability: true },
+        }),
+        EffectsModule.forRoot([AuthEffects, CheckoutEffects]),
+      ],
+      providers: [
+        { provide: AuthService, useValue: fake('authorized', 'AuthLogin') },
+        { provide: CheckoutService, useValue: checkout },
+        { provide: PaymentService, useValue: payment },
+        { provide: Router, useValue: { navigate: vi.fn() } },
+        { provide: ToastrService, useValue: toastr },
+      ],
+    });
+    const store = TestBed.inject(Store);
+    const now = <T>(selector: (state: object) => T): T => {
+      let value!: T;
+      store
+        .select(selector)
+        .subscribe((v) => (value = v))
+        .unsubscribe();
+      return value;
+    };
+    return { store, checkout, payment, toastr, now };
+  }
+
+  it("sends a guest's second quick add only once the first answer's order is in the cart", () => {
+    const { store, checkout, now } = setUp();
+    const first = new Subject<Order>();
+    const numbersAtCall: unknown[] = [];
+    checkout['createNewLineItem'].mockImplementation(() => {
+      numbersAtCall.push(now(selectOrderNumber));
+      return numbersAtCall.length === 1 ? first : of({ ...order, line_items: [{}, {}] });
+    });
+    store.dispatch(CheckoutActions.addToCart(7, 1, false));
+    store.dispatch(CheckoutActions.addToCart(8, 1, false));
+    first.next({ ...order, line_items: [{}] as never });
+    first.complete();
+    expect(numbersAtCall).toEqual([null, 'R31']);
+    expect(now(selectTotalCartItems)).toBe(2);
+  });
+
+  it.each<[string, Observable<unknown>, boolean, boolean]>([
+    ['placed', of(order), true, false],
+    ['refused', throwError(() => new RefusedAnswerError('Below minimum')), false, true],
+  ])('a payment %s clears the loading flag', (_name, answer, placed, toasted) => {
+    const { store, payment, toastr, now } = setUp();
+    const pending = new Subject<unknown>();
+    payment['addPaymentToOrder'].mockReturnValue(pending);
+    store.dispatch(CheckoutActions.bindPayment(1, 60));
+    expect(now(selectCheckoutLoading)).toBe(true);
+    answer.subscribe({ next: (v) => pending.next(v), error: (e) => pending.error(e) });
+    pending.complete();
+    expect(now(selectCheckoutLoading)).toBe(false);
+    expect(now(selectOrderPlaced)).toBe(placed);
+    expect(toastr.error).toHaveBeenCalledTimes(toasted ? 1 : 0);
+  });
+
+  it('empties the cart right after a sign-out', () => {
+    const { store, now } = setUp();
+    store.dispatch(
+      CheckoutActions.fetchCurrentOrderSuccess({ ...order, line_items: [{}] as never }),
+    );
+    store.dispatch(AuthActions.logoutSuccess());
+    expect(now(selectTotalCartItems)).toBe(0);
+    expect(now(selectOrderNumber)).toBeNull();
   });
 });
