@@ -39,5 +39,6 @@ export const environment: Environment = {
   identity: {
     firebase: { apiKey: '', authDomain: '', projectId: '', appId: '' },
     testProvider: true,
+    testKey: 'vovo-dev-identity-provider-key',
   },
 };

@@ -37,5 +37,7 @@ export interface Environment {
     };
     /** Local test identity provider (development and browser tests only). */
     readonly testProvider: boolean;
+    /** Signing key shared with the local back end's test identity provider. */
+    readonly testKey?: string;
   };
 }
