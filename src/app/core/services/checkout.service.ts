@@ -22,6 +22,7 @@ import {
   UserQuery,
 } from '../store/models';
 import { answerData, failureText, isSuccess, refuse, toData, toastHttpFailure } from './api-answer';
+import { AuthService } from './auth.service';
 import { pathSegment, rejectUnsafePath } from './safe-path';
 import { StoredSession } from './stored-session';
 
@@ -44,6 +45,7 @@ export class CheckoutService {
   private readonly store = inject(Store);
   private readonly toastr = inject(ToastrService);
   private readonly session = inject(StoredSession);
+  private readonly auth = inject(AuthService);
 
   /** The cart slice's order id; null until the slice holds an order. */
   orderId: Identifier | null = null;
@@ -254,7 +256,7 @@ export class CheckoutService {
 
   /** The stored user's bearer token; without one the shopper is a guest. */
   getUserToken(): string | null {
-    return this.session.userToken();
+    return this.auth.getUserToken();
   }
 
   private hasOrder(): boolean {

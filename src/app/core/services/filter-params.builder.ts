@@ -106,8 +106,8 @@ export class FilterParamsBuilder {
   }
 
   /**
-   * A copy of the query with `changes` applied. Any change other than the page itself is a
-   * filter, sort or search change and starts the list again at its first page.
+   * A copy of the query with `changes` applied. A filter, sort or search change starts the list
+   * again at its first page, unless the change names the page itself.
    */
   changeQueryParams(changes: QueryChanges): Params {
     const query = this.getQueryParams();
@@ -115,7 +115,8 @@ export class FilterParamsBuilder {
       if (value === null || value === undefined) delete query[key];
       else query[key] = value;
     }
-    if (Object.keys(changes).some((key) => key !== PAGE_KEY)) delete query[PAGE_KEY];
+    const keys = Object.keys(changes);
+    if (!keys.includes(PAGE_KEY) && keys.length > 0) delete query[PAGE_KEY];
     return query;
   }
 

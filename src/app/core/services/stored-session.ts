@@ -2,10 +2,11 @@ import { Injectable, inject } from '@angular/core';
 
 import { isOrder } from '../store/answer-guards';
 import { CurrentUser, Identifier, Order } from '../store/models';
+import { USER_STORAGE_KEY } from './auth.service';
 import { StorageService } from './storage.service';
 
 /** Storage key of the signed-in user record. */
-export const USER_KEY = 'user';
+export const USER_KEY = USER_STORAGE_KEY;
 /** Storage key of the cart order's number, kept as JSON text. */
 export const ORDER_NUMBER_KEY = 'order_number';
 
@@ -18,7 +19,7 @@ function isIdentifier(value: unknown): value is Identifier {
 
 /**
  * What the services read from storage at the moment of each call: the signed-in user's id and
- * token, and the cart order's number. Nothing is cached, so a sign-out or a new cart is seen at once.
+ * the cart order's number. Nothing is cached, so a sign-out or a new cart is seen at once.
  */
 @Injectable({ providedIn: 'root' })
 export class StoredSession {
@@ -28,12 +29,6 @@ export class StoredSession {
   userId(): Identifier | null {
     const id = this.user()?.id;
     return isIdentifier(id) ? id : null;
-  }
-
-  /** The stored user's bearer token, or null when none (or an empty one) is stored. */
-  userToken(): string | null {
-    const token = this.user()?.token;
-    return typeof token === 'string' && token !== '' ? token : null;
   }
 
   /** The cart order's stored number, or null. */
