@@ -1,0 +1,55 @@
+import BetterSqlite3, { type Database } from 'better-sqlite3';
+import { mkdirSync, rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { SCHEMA } from './schema.ts';
+import { seedCatalogue, seedSuggestions } from './seed/catalogue-seed.ts';
+import { Prng } from './seed/prng.ts';
+import { seedDemoShopper, seedLanding, seedShop } from './seed/shop-seed.ts';
+
+export interface SeedOptions {
+  demoEmail: string;
+  demoPassword: string;
+  now?: Date;
+}
+
+/** The same number always gives the same catalogue. */
+const SEED = 20250601;
+
+function isEmpty(db: Database): boolean {
+  const { n } = db
+    .prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table'")
+    .get() as { n: number };
+  return n === 0;
+}
+
+export function seed(db: Database, options: SeedOptions): void {
+  const rng = new Prng(SEED);
+  db.transaction(() => {
+    db.exec(SCHEMA);
+    seedCatalogue(db, rng);
+    seedSuggestions(db);
+    seedShop(db);
+    seedLanding(db);
+    seedDemoShopper(db, options.demoEmail, options.demoPassword, options.now ?? new Date());
+  })();
+}
+
+/**
+ * Opens the shop's database, making its folder, schema and seed on first use.
+ * Every write commits durably, so an answer once sent is never lost to a crash.
+ */
+export function openDatabase(path: string, options: SeedOptions): Database {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new BetterSqlite3(path);
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = FULL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  if (isEmpty(db)) seed(db, options);
+  return db;
+}
+
+/** Deletes the database file (and its journal) so the next open seeds it afresh. */
+export function removeDatabase(path: string): void {
+  for (const suffix of ['', '-wal', '-shm']) rmSync(`${path}${suffix}`, { force: true });
+}

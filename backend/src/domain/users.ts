@@ -1,0 +1,138 @@
+import type { Database } from 'better-sqlite3';
+import { hashPassword, verifyPassword } from '../security/passwords.ts';
+import { digest, randomToken } from '../security/tokens.ts';
+
+export interface UserRow {
+  id: number;
+  email: string;
+  user_name: string;
+  first_name: string;
+  last_name: string;
+  gender: string;
+  phone_number: string;
+  badge: string;
+  password_hash: string | null;
+  created_at: string;
+}
+
+const SESSION_DAYS = 30;
+
+/** Shoppers, their passwords and their sign-in sessions. */
+export class Shoppers {
+  constructor(private readonly db: Database) {}
+
+  byId(id: number): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  }
+
+  byEmail(email: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim()) as
+      UserRow | undefined;
+  }
+
+  /** Sign-in and password reset take the e-mail address or the user name. */
+  byLogin(login: string): UserRow | undefined {
+    const text = login.trim();
+    return this.db
+      .prepare('SELECT * FROM users WHERE email = ? OR user_name = ?')
+      .get(text, text) as UserRow | undefined;
+  }
+
+  /** A user name made from the e-mail address, unique among shoppers. */
+  private freeUserName(email: string): string {
+    const base =
+      email
+        .split('@')[0]
+        .replace(/[^a-zA-Z0-9._-]/g, '')
+        .slice(0, 24) || 'shopper';
+    let name = base;
+    for (let n = 2; this.db.prepare('SELECT 1 FROM users WHERE user_name = ?').get(name); n++)
+      name = `${base}${n}`;
+    return name;
+  }
+
+  create(
+    input: { email: string; first_name: string; last_name: string; password: string | null },
+    now: Date,
+  ): UserRow {
+    const result = this.db
+      .prepare(
+        `INSERT INTO users (email, user_name, first_name, last_name, password_hash, created_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        input.email.trim(),
+        this.freeUserName(input.email),
+        input.first_name.trim(),
+        input.last_name.trim(),
+        input.password === null ? null : hashPassword(input.password),
+        now.toISOString(),
+      );
+    return this.byId(Number(result.lastInsertRowid))!;
+  }
+
+  checkPassword(user: UserRow, password: string): boolean {
+    return verifyPassword(password, user.password_hash);
+  }
+
+  setPassword(userId: number, password: string): void {
+    this.db
+      .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
+      .run(hashPassword(password), userId);
+  }
+
+  /** A new bearer token; only its digest is kept. */
+  openSession(userId: number, now: Date): string {
+    const token = randomToken(32);
+    const at = now.getTime();
+    this.db
+      .prepare(
+        'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(digest(token), userId, at, at + SESSION_DAYS * 24 * 3600 * 1000);
+    return token;
+  }
+
+  /** The shopper a live token belongs to. */
+  bySession(token: string, now: Date): UserRow | undefined {
+    return this.db
+      .prepare(
+        `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
+         WHERE s.token_hash = ? AND s.expires_at > ?`,
+      )
+      .get(digest(token), now.getTime()) as UserRow | undefined;
+  }
+
+  closeSession(token: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(digest(token));
+  }
+
+  closeAllSessions(userId: number): void {
+    this.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+  }
+}
+
+/** The signed-in user as the storefront stores it: nothing more than these six keys. */
+export function currentUserView(user: UserRow, token: string) {
+  return {
+    id: user.id,
+    token,
+    first_name: user.first_name,
+    last_name: user.last_name,
+    email: user.email,
+    phone_number: user.phone_number,
+  };
+}
+
+export function profileView(user: UserRow) {
+  return {
+    user_id: user.id,
+    first_name: user.first_name,
+    last_name: user.last_name,
+    email: user.email,
+    gender: user.gender,
+    phone_number: user.phone_number,
+    badge: user.badge,
+    user_name: user.user_name,
+  };
+}

@@ -1,0 +1,76 @@
+// The test identity provider: sign-in proofs are compact JWS (HS256) signed with a shared key,
+// so the back end can verify an external sign-in without a real Google or Facebook account.
+import { createHmac, timingSafeEqual } from 'node:crypto';
+
+export type IdentityProvider = 'google' | 'facebook';
+
+export interface TestIdClaims {
+  sub: string;
+  email: string;
+  given_name: string;
+  family_name: string;
+  provider: IdentityProvider;
+  /** Expiry, in seconds since 1970. */
+  exp: number;
+}
+
+const HEADER = { alg: 'HS256', typ: 'JWT' };
+
+function encode(value: unknown): string {
+  return Buffer.from(JSON.stringify(value)).toString('base64url');
+}
+
+function sign(input: string, key: string): Buffer {
+  return createHmac('sha256', key).update(input).digest();
+}
+
+export function signTestIdToken(claims: TestIdClaims, key: string): string {
+  const input = `${encode(HEADER)}.${encode(claims)}`;
+  return `${input}.${sign(input, key).toString('base64url')}`;
+}
+
+function decode(part: string): unknown {
+  try {
+    return JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+function isText(value: unknown, max = 200): value is string {
+  return typeof value === 'string' && value.length > 0 && value.length <= max;
+}
+
+/**
+ * The claims of a token that this key signed and that has not expired, or null.
+ * Only HS256 is accepted, so a token cannot choose a weaker algorithm for itself.
+ */
+export function verifyTestIdToken(
+  token: string,
+  key: string,
+  nowMs: number = Date.now(),
+): TestIdClaims | null {
+  if (typeof token !== 'string' || token.length > 4096) return null;
+  const parts = token.split('.');
+  if (parts.length !== 3) return null;
+  const [headerPart, payloadPart, signaturePart] = parts;
+  const header = decode(headerPart) as { alg?: unknown } | undefined;
+  if (!header || header.alg !== 'HS256') return null;
+  const expected = sign(`${headerPart}.${payloadPart}`, key);
+  const actual = Buffer.from(signaturePart, 'base64url');
+  if (actual.length !== expected.length || !timingSafeEqual(actual, expected)) return null;
+  const claims = decode(payloadPart) as Partial<TestIdClaims> | undefined;
+  if (!claims || typeof claims !== 'object') return null;
+  const { sub, email, given_name, family_name, provider, exp } = claims;
+  if (!isText(sub) || !isText(email) || typeof exp !== 'number') return null;
+  if (provider !== 'google' && provider !== 'facebook') return null;
+  if (exp * 1000 <= nowMs) return null;
+  return {
+    sub,
+    email,
+    given_name: typeof given_name === 'string' ? given_name : '',
+    family_name: typeof family_name === 'string' ? family_name : '',
+    provider,
+    exp,
+  };
+}
