@@ -43,7 +43,6 @@ import { UserService } from './services/user.service';
     PaymentService,
     // core:user-service
     UserService,
-    // core:action-families
     // core:guard
     AuthGuard,
     // core:interceptors
