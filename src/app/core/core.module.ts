@@ -26,26 +26,20 @@ import { UserService } from './services/user.service';
 @NgModule({
   imports: [
     CommonModule,
-    // core:effects
     EffectsModule.forFeature([AuthEffects, ProductEffects, CheckoutEffects, UserEffects]),
   ],
   providers: [
     provideHttpClient(withInterceptorsFromDi(), withFetch()),
-    // core:catalogue-services
     ProductService,
     ProductsService,
-    // core:checkout-service
     CheckoutService,
-    // core:oauth-facade
+    // Facade of the pop-up sign-in package.
     OAuthService,
-    // core:address-payment-services
     AddressService,
     PaymentService,
-    // core:user-service
     UserService,
-    // core:guard
     AuthGuard,
-    // core:interceptors
+    // Requests pass these in order: cache, base address and headers, body normalisation.
     { provide: HTTP_INTERCEPTORS, useClass: TransferStateInterceptor, multi: true },
     TransferStateService,
     { provide: HTTP_INTERCEPTORS, useClass: ApiRequestInterceptor, multi: true },
