@@ -1,11 +1,60 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { FontAwesomeModule } from '@fortawesome/angular-fontawesome';
+import { LoadingBarModule } from '@ngx-loading-bar/core';
 
+import { PipesModule } from '../shared/pipes/pipes.module';
+import { TranslateSharedModule } from '../shared/translate-shared.module';
 import { AppComponent } from './app/app.component';
+import { JsonLdComponent } from './app/json-ld.component';
+import { CartPopupComponent } from './cart-popup/cart-popup.component';
+import { CpLineItemListComponent } from './cart-popup/cp-line-item-list.component';
+import { CpLineItemComponent } from './cart-popup/cp-line-item.component';
+import { DropdownDirective } from './dropdown/dropdown.directive';
+import { FooterComponent } from './footer/footer.component';
+import { HeaderComponent } from './header/header.component';
+import { MobileFooterComponent } from './mobile-footer/mobile-footer.component';
+import { NavBarComponent } from './nav-bar/nav-bar.component';
+import { AuthPhoneUpdateComponent } from './phone-update/auth-phone-update.component';
+import { ProfileUpdateComponent } from './phone-update/profile-update.component';
+import { SearchBarComponent } from './search-bar/search-bar.component';
+import { SideBarComponent } from './side-bar/side-bar.component';
+import { TopBarComponent } from './top-bar/top-bar.component';
 
+/**
+ * The shell around every page. Loaded at start-up, so it carries only what the shell itself
+ * draws: no carousel, slider, share or zoom widgets.
+ */
 @NgModule({
-  imports: [RouterModule],
-  declarations: [AppComponent],
+  imports: [
+    CommonModule,
+    RouterModule,
+    FormsModule,
+    ReactiveFormsModule,
+    FontAwesomeModule,
+    LoadingBarModule,
+    PipesModule,
+    TranslateSharedModule,
+  ],
+  declarations: [
+    AppComponent,
+    JsonLdComponent,
+    HeaderComponent,
+    TopBarComponent,
+    SearchBarComponent,
+    NavBarComponent,
+    SideBarComponent,
+    MobileFooterComponent,
+    CartPopupComponent,
+    CpLineItemListComponent,
+    CpLineItemComponent,
+    AuthPhoneUpdateComponent,
+    ProfileUpdateComponent,
+    FooterComponent,
+    DropdownDirective,
+  ],
   exports: [AppComponent],
 })
 export class LayoutModule {}

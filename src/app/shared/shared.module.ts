@@ -2,8 +2,41 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { NgxSliderModule } from '@angular-slider/ngx-slider';
+import { CarouselModule } from 'ngx-owl-carousel-o';
+import { ShareButton } from 'ngx-sharebuttons/button';
+import { ShareButtons } from 'ngx-sharebuttons/buttons';
 
+import { PipesModule } from './pipes/pipes.module';
+import { RatingViewComponent } from './rating/rating-view.component';
+import { RatingComponent } from './rating/rating.component';
+
+/** What every feature area's templates use: shared components, pipes and widgets. */
 @NgModule({
-  exports: [CommonModule, FormsModule, ReactiveFormsModule, RouterModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    RouterModule,
+    PipesModule,
+    CarouselModule,
+    ShareButton,
+    ShareButtons,
+    NgxSliderModule,
+  ],
+  declarations: [RatingComponent, RatingViewComponent],
+  exports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    RouterModule,
+    PipesModule,
+    CarouselModule,
+    ShareButton,
+    ShareButtons,
+    NgxSliderModule,
+    RatingComponent,
+    RatingViewComponent,
+  ],
 })
 export class SharedModule {}

@@ -1,0 +1,60 @@
+import { Component, OnInit, inject, input } from '@angular/core';
+import { Store } from '@ngrx/store';
+
+import { environment } from '../../../environments/environment';
+import { CheckoutActions } from '../../core/actions';
+import { LineItem, pictureUrl } from '../../core/store/models';
+import { SHELL_ICONS } from '../shell-icons';
+import { steppedWeight, weightList } from './weight-steps';
+
+/** One cart pop-up line: picture, name, prices, the weight steps, remove and line total. */
+@Component({
+  selector: 'app-cp-line-item',
+  standalone: false,
+  templateUrl: './cp-line-item.component.html',
+  styleUrl: './cp-line-item.component.scss',
+})
+export class CpLineItemComponent implements OnInit {
+  private readonly store = inject(Store);
+
+  readonly lineItem = input.required<LineItem>();
+  readonly icons = SHELL_ICONS;
+  readonly noImage = environment.noImage.small;
+  /** The weights the line's product is sold in; empty unless it is sold by weight. */
+  list_qty: number[] = [];
+
+  ngOnInit(): void {
+    this.changeQtyList();
+  }
+
+  changeQtyList(): void {
+    this.list_qty = weightList(this.lineItem().product);
+  }
+
+  /** Steps through the weights; the field shows the new quantity once the updated order arrives. */
+  changeQty(step: '-' | '+'): void {
+    const next = steppedWeight(this.list_qty, Number(this.lineItem().quantity), step);
+    if (next !== null) this.changeQtyUpdate(next);
+  }
+
+  changeQtyUpdate(quantity: number): void {
+    const line = this.lineItem();
+    this.store.dispatch(
+      CheckoutActions.changeQtyLineItem(
+        line.id,
+        line.product.product_name,
+        quantity,
+        line.product.id,
+      ),
+    );
+  }
+
+  remove_Line(): void {
+    const line = this.lineItem();
+    this.store.dispatch(CheckoutActions.removeLineItem(line.id, line.product.product_name));
+  }
+
+  image(url: string | undefined): string {
+    return pictureUrl(url, '80x80');
+  }
+}

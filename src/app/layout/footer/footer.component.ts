@@ -1,0 +1,67 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { Store } from '@ngrx/store';
+import { Subscription } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { AuthService } from '../../core/services/auth.service';
+import { selectIsMobile } from '../../core/store';
+import { SHELL_ICONS } from '../shell-icons';
+
+/** The footer under every page: contacts, information links, newsletter and social media. */
+@Component({
+  selector: 'app-footer',
+  standalone: false,
+  templateUrl: './footer.component.html',
+  styleUrl: './footer.component.scss',
+})
+export class FooterComponent implements OnDestroy {
+  private readonly authService = inject(AuthService);
+  private readonly subscriptions = new Subscription();
+
+  readonly icons = SHELL_ICONS;
+  readonly contact = environment.contact;
+  readonly appName = environment.appName;
+  readonly year = new Date().getFullYear();
+  readonly isMobile$ = inject(Store).select(selectIsMobile);
+  readonly quickLinks = [
+    'Contact Us',
+    'Terms & Conditions',
+    'Privacy Policy',
+    'Return Policy',
+    'FAQ',
+  ];
+  readonly socialLinks = [
+    { title: 'Facebook', icon: SHELL_ICONS.facebook },
+    { title: 'Twitter', icon: SHELL_ICONS.twitter },
+    { title: 'Instagram', icon: SHELL_ICONS.instagram },
+  ];
+
+  readonly updateModel: FormGroup = this.authService.initSubscription('');
+  /** "GET UPDATES" was pressed and no subscription has succeeded since. */
+  subClicked = false;
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  er(name: string): boolean {
+    const control = this.updateModel.get(name);
+    return !!control && (control.touched || this.subClicked) && control.invalid;
+  }
+
+  subscriber(): void {
+    this.subClicked = true;
+    if (this.updateModel.invalid) return;
+    this.subscriptions.add(
+      this.authService.subscription(this.updateModel.value).subscribe({
+        next: () => {
+          this.subClicked = false;
+          this.updateModel.reset({ email: '' });
+        },
+        // The service has shown the refusal; the text stays for another try.
+        error: () => undefined,
+      }),
+    );
+  }
+}

@@ -1,0 +1,50 @@
+import { faFacebookF, faInstagram, faTwitter } from '@fortawesome/free-brands-svg-icons';
+import {
+  faHeart as faHeartOutline,
+  faUser as faUserOutline,
+} from '@fortawesome/free-regular-svg-icons';
+import {
+  faArrowLeft,
+  faBagShopping,
+  faBars,
+  faChevronRight,
+  faClock,
+  faClockRotateLeft,
+  faEnvelope,
+  faHeart,
+  faHouse,
+  faMagnifyingGlass,
+  faMinus,
+  faPhone,
+  faPlus,
+  faPowerOff,
+  faTrashCan,
+  faUser,
+  faXmark,
+} from '@fortawesome/free-solid-svg-icons';
+
+/** The icons the shell draws, by what they stand for. */
+export const SHELL_ICONS = {
+  menu: faBars,
+  back: faArrowLeft,
+  wishlist: faHeartOutline,
+  heart: faHeart,
+  user: faUser,
+  account: faUserOutline,
+  history: faClockRotateLeft,
+  logout: faPowerOff,
+  cart: faBagShopping,
+  bin: faTrashCan,
+  cancel: faXmark,
+  search: faMagnifyingGlass,
+  recent: faClock,
+  home: faHouse,
+  next: faChevronRight,
+  phone: faPhone,
+  email: faEnvelope,
+  minus: faMinus,
+  plus: faPlus,
+  facebook: faFacebookF,
+  twitter: faTwitter,
+  instagram: faInstagram,
+} as const;

@@ -1,0 +1,383 @@
+import { PLATFORM_ID } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { DomToggles, ZoomViewer } from './dom-toggles';
+
+const PAGE = `
+  <button class="cart_btn" id="header-cart">Cart</button>
+  <button class="all_menu" id="menu-button">Menu</button>
+  <div class="ct_overlay" id="overlay" style="display:none"></div>
+  <aside class="cart_popup" id="cart" inert><button class="cart_close" id="cart-close">CLOSE</button></aside>
+  <aside class="left_sidebar" id="menu" inert>
+    <button class="menu_close" id="menu-close">CLOSE</button>
+    <div class="sidebar_list">
+      <ul class="mainlist hmenu-translateX hmenu-visible"><li><button class="menu_item" id="dept">Fruit</button></li></ul>
+      <div class="sublist hmenu-translateX-right"><button class="submenu_back" id="back">BACK</button></div>
+    </div>
+  </aside>
+  <div class="mobile_sorting" id="sorting" style="display:block"></div>
+  <button class="sort_click" id="sort">Sort</button>
+  <div class="select-items" id="combo-a"></div>
+  <div class="select-items" id="combo-b"></div>
+`;
+
+function setUp(platform: 'browser' | 'server' = 'browser'): DomToggles {
+  TestBed.configureTestingModule({ providers: [{ provide: PLATFORM_ID, useValue: platform }] });
+  return TestBed.inject(DomToggles);
+}
+
+const el = (id: string) => document.getElementById(id) as HTMLElement;
+const click = (id: string) => el(id).dispatchEvent(new MouseEvent('click', { bubbles: true }));
+
+function panelState() {
+  return {
+    overlay: el('overlay').style.display,
+    cart: el('cart').style.right,
+    menu: el('menu').style.left,
+  };
+}
+
+describe('DomToggles', () => {
+  beforeEach(() => (document.body.innerHTML = PAGE));
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    document.body.innerHTML = '';
+  });
+
+  describe('panels behind the overlay', () => {
+    it.each([
+      { name: 'cart button', clicks: ['header-cart'], overlay: 'block', cart: '0px', menu: '' },
+      {
+        name: 'cart close',
+        clicks: ['header-cart', 'cart-close'],
+        overlay: 'none',
+        cart: '-100%',
+        menu: '',
+      },
+      { name: 'menu button', clicks: ['menu-button'], overlay: 'block', cart: '', menu: '0px' },
+      {
+        name: 'menu close',
+        clicks: ['menu-button', 'menu-close'],
+        overlay: 'none',
+        cart: '',
+        menu: '-100%',
+      },
+      {
+        name: 'overlay',
+        clicks: ['header-cart', 'overlay'],
+        overlay: 'none',
+        cart: '-100%',
+        menu: '-100%',
+      },
+    ])('$name', ({ clicks, overlay, cart, menu }) => {
+      setUp().PanelScript();
+      clicks.forEach(click);
+      expect(panelState()).toEqual({ overlay, cart, menu });
+    });
+
+    it('closes the sort sheet too when the overlay is clicked', () => {
+      const toggles = setUp();
+      toggles.PanelScript();
+      toggles.MobileSort();
+      el('sorting').style.display = 'none';
+      click('sort');
+      expect([el('overlay').style.display, el('sorting').style.display]).toEqual([
+        'block',
+        'block',
+      ]);
+      click('overlay');
+      expect([el('overlay').style.display, el('sorting').style.display]).toEqual(['none', 'none']);
+    });
+
+    it('takes a panel out of the tab order while it is out of view', () => {
+      const toggles = setUp();
+      toggles.openCart();
+      expect(el('cart').hasAttribute('inert')).toBe(false);
+      expect(document.activeElement).toBe(el('cart-close'));
+      toggles.closeCart();
+      expect(el('cart').hasAttribute('inert')).toBe(true);
+    });
+
+    it('serves elements drawn after it started', () => {
+      setUp().PanelScript();
+      document.body.insertAdjacentHTML(
+        'beforeend',
+        '<button class="cart_btn" id="late-cart">Cart</button>',
+      );
+      click('late-cart');
+      expect(panelState().cart).toBe('0px');
+    });
+
+    it('binds once however often it is asked', () => {
+      const toggles = setUp();
+      toggles.PanelScript();
+      toggles.PanelScript();
+      const spy = vi.spyOn(toggles, 'openCart');
+      click('header-cart');
+      expect(spy).toHaveBeenCalledTimes(1);
+    });
+
+    it('does nothing on the server', () => {
+      setUp('server').PanelScript();
+      click('header-cart');
+      expect(panelState()).toEqual({ overlay: 'none', cart: '', menu: '' });
+    });
+  });
+
+  it('switches the side menu between its main list and the sub-list', () => {
+    setUp().PanelScript();
+    const main = document.querySelector('.mainlist')!.classList;
+    const sub = document.querySelector('.sublist')!.classList;
+    click('dept');
+    expect([main.contains('hmenu-translateX-left'), main.contains('hmenu-visible')]).toEqual([
+      true,
+      false,
+    ]);
+    expect([sub.contains('hmenu-visible'), sub.contains('hmenu-translateX-right')]).toEqual([
+      true,
+      false,
+    ]);
+    click('back');
+    expect([main.contains('hmenu-translateX-left'), main.contains('hmenu-visible')]).toEqual([
+      false,
+      true,
+    ]);
+    expect([sub.contains('hmenu-visible'), sub.contains('hmenu-translateX-right')]).toEqual([
+      false,
+      true,
+    ]);
+  });
+
+  it('closes every custom drop-down list on any click', () => {
+    setUp().PanelScript();
+    click('overlay');
+    expect(['combo-a', 'combo-b'].map((id) => el(id).classList.contains('select-hide'))).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  describe('header on scroll', () => {
+    let scrollY = 0;
+    const scrollTo = (y: number) => {
+      scrollY = y;
+      window.dispatchEvent(new Event('scroll'));
+    };
+
+    beforeEach(() => {
+      document.body.innerHTML = `<section class="cn-stick-nav" id="bar"></section><div class="mobile_filter" id="filter"></div>`;
+      vi.spyOn(window, 'scrollY', 'get').mockImplementation(() => scrollY);
+      Object.defineProperty(document.documentElement, 'scrollHeight', {
+        configurable: true,
+        value: 5000,
+      });
+      Object.defineProperty(el('bar'), 'offsetHeight', { configurable: true, value: 60 });
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+      scrollY = 0;
+    });
+
+    it.each([
+      { y: 100, sticky: true },
+      { y: 6, sticky: true },
+      { y: 5, sticky: false },
+      { y: 3, sticky: false },
+    ])('at $y px the bar is sticky: $sticky', ({ y, sticky }) => {
+      setUp().HideScroll();
+      scrollTo(100);
+      scrollTo(y);
+      const classes = el('bar').classList;
+      expect([classes.contains('fixed-top'), classes.contains('nav-bdr')]).toEqual([
+        sticky,
+        sticky,
+      ]);
+    });
+
+    it('hides the bar when scrolling down and shows it again when scrolling up, on phones', () => {
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375);
+      setUp().HideScroll();
+      scrollTo(400);
+      vi.advanceTimersByTime(250);
+      expect(el('bar').classList.contains('nav-up')).toBe(true);
+      expect(el('filter').classList.contains('filter-up')).toBe(true);
+      scrollTo(398);
+      vi.advanceTimersByTime(250);
+      expect(el('bar').classList.contains('nav-up')).toBe(true);
+      scrollTo(200);
+      vi.advanceTimersByTime(250);
+      const bar = el('bar').classList;
+      const filter = el('filter').classList;
+      expect([bar.contains('nav-up'), bar.contains('nav-down')]).toEqual([false, true]);
+      expect([filter.contains('filter-up'), filter.contains('filter-down')]).toEqual([false, true]);
+    });
+
+    it('never hides the bar on a wide window', () => {
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1024);
+      setUp().HideScroll();
+      scrollTo(400);
+      vi.advanceTimersByTime(1000);
+      expect(el('bar').classList.contains('nav-up')).toBe(false);
+    });
+  });
+
+  describe('search panel', () => {
+    beforeEach(() => {
+      document.body.innerHTML = `
+        <div class="menu_search"><input id="field" />
+          <div class="search_result" id="panel" style="display:none"><button id="entry">apple</button></div>
+        </div>
+        <button class="mobile_search_icon_s" id="icon">Search</button>
+        <p id="elsewhere">text</p>`;
+    });
+
+    it.each([
+      { name: 'a click in the field opens it', clicks: ['field'], shown: 'block' },
+      { name: 'the phone search icon opens it', clicks: ['icon'], shown: 'block' },
+      { name: 'a click elsewhere closes it', clicks: ['field', 'elsewhere'], shown: 'none' },
+      { name: 'choosing an entry closes it', clicks: ['field', 'entry'], shown: 'none' },
+    ])('$name', ({ clicks, shown }) => {
+      setUp().HideScroll();
+      clicks.forEach(click);
+      expect(el('panel').style.display).toBe(shown);
+    });
+
+    it('opens when the field takes the focus from the keyboard, and Escape closes it', () => {
+      setUp().HideScroll();
+      el('field').focus();
+      expect(el('panel').style.display).toBe('block');
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      expect(el('panel').style.display).toBe('none');
+    });
+  });
+
+  it('keeps one card size list open at a time', () => {
+    document.body.innerHTML = ['a', 'b']
+      .map(
+        (
+          id,
+        ) => `<div class="product_list"><button class="pr_list_qty_clk" id="open-${id}">1 kg</button>
+          <div class="pr_qty_list" id="list-${id}"><button class="pr_list_qty_close" id="close-${id}">x</button></div></div>`,
+      )
+      .join('');
+    setUp().MouseOver();
+    const shown = () => ['a', 'b'].map((id) => el(`list-${id}`).style.display);
+    click('open-a');
+    expect(shown()).toEqual(['block', 'none']);
+    click('open-b');
+    expect(shown()).toEqual(['none', 'block']);
+    click('close-b');
+    expect(shown()).toEqual(['none', 'none']);
+  });
+
+  it('collapses and opens a filter card from its header, the icon following', () => {
+    document.body.innerHTML = `<div class="product_filter_item"><div class="clickable" id="head"><i id="icon" class="active"></i></div><div class="collaps" id="body"></div></div>`;
+    setUp().FilterCollapse();
+    const state = () => [
+      el('head').classList.contains('panel-collapsed'),
+      el('icon').classList.contains('active'),
+      el('body').style.display,
+    ];
+    click('head');
+    expect(state()).toEqual([true, false, 'none']);
+    click('icon');
+    expect(state()).toEqual([false, true, 'block']);
+  });
+
+  it('opens and closes the phone filter screen', () => {
+    document.body.innerHTML = `<button class="filter_click" id="open">Filter</button>
+      <div class="mobile_filtering" id="screen" style="display:none"><button class="filter_back" id="back">Back</button></div>`;
+    setUp().MobileTab();
+    click('open');
+    expect(el('screen').style.display).toBe('block');
+    click('back');
+    expect(el('screen').style.display).toBe('none');
+  });
+
+  it('hides the rating numbers while the bars grow, then shows them', () => {
+    vi.useFakeTimers();
+    document.body.innerHTML = `<div class="bar" id="bar-one" style="width: 40%"><span id="count">4</span></div>`;
+    setUp().ProductSingleImage();
+    expect(el('count').style.opacity).toBe('0');
+    vi.advanceTimersByTime(1000);
+    expect(el('count').style.opacity).toBe('');
+    vi.useRealTimers();
+  });
+
+  describe('picture zoom', () => {
+    function fakeViewer(): ZoomViewer & Record<string, ReturnType<typeof vi.fn>> {
+      let open = false;
+      return {
+        attach: vi.fn(),
+        detachPointer: vi.fn(),
+        openAt: vi.fn(() => (open = true)),
+        moveTo: vi.fn(),
+        close: vi.fn(() => (open = false)),
+        isOpen: vi.fn(() => open),
+        galleryList: vi.fn(() => ['a.jpg', 'b.jpg']),
+        openGallery: vi.fn(),
+      };
+    }
+    const tap = (id: string) =>
+      el(id).dispatchEvent(
+        new MouseEvent('pointerup', { bubbles: true, clientX: 10, clientY: 20 }),
+      );
+
+    beforeEach(() => {
+      document.body.innerHTML = `<img class="zoom5" id="zoom-popup" /><img class="zoom-gallery5" id="thumb" />`;
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      delete (window as unknown as Record<string, unknown>)['ontouchstart'];
+    });
+
+    it('starts the viewer with the tint and offset', () => {
+      const viewer = fakeViewer();
+      setUp().X_Zoom_Image(viewer);
+      expect(viewer.attach).toHaveBeenCalledWith([el('zoom-popup')], [el('thumb')], {
+        tint: '#231F20',
+        Xoffset: 1,
+      });
+    });
+
+    it.each([
+      { taps: 1, gallery: false },
+      { taps: 2, gallery: true },
+      { taps: 3, gallery: false },
+    ])(
+      'on a touch device, $taps tap(s) on the open zoom: gallery $gallery',
+      ({ taps, gallery }) => {
+        (window as unknown as Record<string, unknown>)['ontouchstart'] = null;
+        const viewer = fakeViewer();
+        setUp().X_Zoom_Image(viewer);
+        expect(viewer.detachPointer).toHaveBeenCalledWith(el('zoom-popup'));
+        tap('zoom-popup');
+        expect(viewer.openAt).toHaveBeenCalledTimes(1);
+        for (let i = 0; i < taps; i++) tap('zoom-popup');
+        vi.advanceTimersByTime(300);
+        expect(viewer.close).toHaveBeenCalledTimes(1);
+        if (gallery) {
+          expect(viewer.openGallery).toHaveBeenCalledWith(
+            [
+              { src: 'a.jpg', type: 'image' },
+              { src: 'b.jpg', type: 'image' },
+            ],
+            { gallery: true },
+          );
+        } else {
+          expect(viewer.openGallery).not.toHaveBeenCalled();
+        }
+      },
+    );
+
+    it('elsewhere a click on the main picture does nothing', () => {
+      setUp().X_Zoom_Image(fakeViewer());
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      el('zoom-popup').dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(true);
+    });
+  });
+});

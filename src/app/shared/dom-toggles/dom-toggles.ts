@@ -1,0 +1,392 @@
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
+import { Injectable, NgZone, OnDestroy, PLATFORM_ID, inject } from '@angular/core';
+
+import {
+  SLOW_MS,
+  fadeIn,
+  fadeOut,
+  growWidth,
+  hide,
+  reveal,
+  show,
+  slideDown,
+  slideUp,
+} from './element-motion';
+
+/** Below this scroll position the header bar is not sticky. */
+const STICKY_FROM = 5;
+/** Scroll changes of this size or less are ignored by the hide-on-scroll header. */
+const SCROLL_DELTA = 5;
+const SCROLL_CHECK_MS = 250;
+const DOUBLE_TAP_MS = 300;
+const RATING_BAR_MS = 1000;
+const RATING_BAR_IDS = ['bar-one', 'bar-two', 'bar-three', 'bar-four', 'bar-five'];
+
+/** The image-zoom viewer that `X_Zoom_Image` drives; the product picture zoom provides it. */
+export interface ZoomViewer {
+  /** Starts the viewer on the main pictures and the thumbnails. */
+  attach(
+    main: readonly HTMLElement[],
+    thumbnails: readonly HTMLElement[],
+    options: ZoomOptions,
+  ): void;
+  /** Removes the viewer's own pointer bindings from a main picture (touch devices). */
+  detachPointer(main: HTMLElement): void;
+  /** Opens the zoom of a main picture at a page position. */
+  openAt(main: HTMLElement, x: number, y: number): void;
+  /** Moves the open zoom to a page position. */
+  moveTo(x: number, y: number): void;
+  close(): void;
+  isOpen(): boolean;
+  /** The pictures of the viewer's gallery list. */
+  galleryList(): readonly string[];
+  /** Opens the pop-up picture gallery. */
+  openGallery(items: readonly GalleryItem[], options: { readonly gallery: boolean }): void;
+}
+
+export interface ZoomOptions {
+  readonly tint: string;
+  readonly Xoffset: number;
+}
+
+export interface GalleryItem {
+  readonly src: string;
+  readonly type: 'image';
+}
+
+/**
+ * Page behaviours that work on elements by their page classes: the cart pop-up and side menu
+ * behind the shared overlay, the side menu's lists, custom drop-down lists, the sticky and
+ * hide-on-scroll header, the search panel, the card size lists, collapsible filter cards, the
+ * phone filter and sort panels, the rating bars and the product picture zoom.
+ *
+ * Every listener is delegated from the document and bound once, so elements that a screen draws
+ * later are served too; elements are looked up only when an event arrives. Nothing runs on the
+ * server.
+ */
+@Injectable({ providedIn: 'root' })
+export class DomToggles implements OnDestroy {
+  private readonly document = inject(DOCUMENT);
+  private readonly zone = inject(NgZone);
+  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly bound = new Set<string>();
+  private readonly teardown: (() => void)[] = [];
+
+  ngOnDestroy(): void {
+    this.teardown.splice(0).forEach((undo) => undo());
+  }
+
+  /** Shows the overlay and slides the cart pop-up in from the right. */
+  openCart(): void {
+    this.showOverlay();
+    this.slide('.cart_popup', 'right', '0');
+  }
+
+  closeCart(): void {
+    this.hideOverlay();
+    this.slide('.cart_popup', 'right', '-100%');
+  }
+
+  /** Shows the overlay and slides the side menu in from the left. */
+  openMenu(): void {
+    this.showOverlay();
+    this.slide('.left_sidebar', 'left', '0');
+  }
+
+  closeMenu(): void {
+    this.hideOverlay();
+    this.slide('.left_sidebar', 'left', '-100%');
+  }
+
+  /** What a click on the overlay does: every panel behind it closes. */
+  closeAll(): void {
+    this.hideOverlay();
+    this.slide('.cart_popup', 'right', '-100%');
+    this.slide('.left_sidebar', 'left', '-100%');
+    this.all('.mobile_sorting').forEach(hide);
+  }
+
+  PanelScript(): void {
+    this.on('panels', this.document, 'click', (event) => {
+      const target = event.target as Element;
+      if (target.closest('.cart_btn')) this.openCart();
+      else if (target.closest('.cart_close')) this.closeCart();
+      else if (target.closest('.ct_overlay')) this.closeAll();
+      else if (target.closest('.all_menu')) this.openMenu();
+      else if (target.closest('.menu_close')) this.closeMenu();
+
+      const list = target.closest('.sidebar_list');
+      if (!list) return;
+      if (target.closest('.menu_item')) this.showSubList(list);
+      else if (target.closest('.submenu_back')) this.showMainList(list);
+    });
+    this.closeComboBox();
+  }
+
+  /** Every click anywhere closes every custom drop-down list; a list's own toggle stops its click. */
+  closeComboBox(): void {
+    this.on('combo', this.document, 'click', () =>
+      this.all('.select-items').forEach((el) => el.classList.add('select-hide')),
+    );
+  }
+
+  HideScroll(): void {
+    const win = this.document.defaultView;
+    if (!win) return;
+    this.on('sticky', win, 'scroll', () => {
+      const fixed = win.scrollY > STICKY_FROM;
+      this.all('.cn-stick-nav').forEach((nav) => {
+        nav.classList.toggle('fixed-top', fixed);
+        nav.classList.toggle('nav-bdr', fixed);
+      });
+    });
+    if (this.isBrowser && !this.bound.has('hide-on-scroll')) {
+      const width = win.innerWidth;
+      if (width >= 320 && width <= 768) this.hideOnScroll(win);
+    }
+    this.searchPanel();
+  }
+
+  MouseOver(): void {
+    this.on('size-lists', this.document, 'click', (event) => {
+      const target = event.target as Element;
+      if (target.closest('.pr_list_qty_close')) {
+        this.all('.pr_qty_list').forEach(hide);
+        return;
+      }
+      const trigger = target.closest('.pr_list_qty_clk');
+      if (!trigger) return;
+      this.all('.pr_qty_list').forEach(hide);
+      const card = trigger.closest('.product_list');
+      card?.querySelectorAll<HTMLElement>('.pr_qty_list').forEach(show);
+    });
+  }
+
+  FilterCollapse(): void {
+    this.on('filter-collapse', this.document, 'click', (event) => {
+      const header = (event.target as Element).closest<HTMLElement>('.clickable');
+      const card = header?.closest('.product_filter_item');
+      if (!header || !card) return;
+      const body = card.querySelector<HTMLElement>('.collaps');
+      const icon = header.querySelector('i, fa-icon, svg, .icon');
+      if (header.classList.contains('panel-collapsed')) {
+        if (body) slideDown(body);
+        header.classList.remove('panel-collapsed');
+        icon?.classList.add('active');
+      } else {
+        if (body) slideUp(body);
+        header.classList.add('panel-collapsed');
+        icon?.classList.remove('active');
+      }
+    });
+  }
+
+  MobileTab(): void {
+    this.on('mobile-tab', this.document, 'click', (event) => {
+      const target = event.target as Element;
+      if (target.closest('.filter_click'))
+        this.all('.mobile_filtering').forEach((el) => fadeIn(el));
+      else if (target.closest('.filter_back'))
+        this.all('.mobile_filtering').forEach((el) => fadeOut(el));
+    });
+  }
+
+  MobileSort(): void {
+    this.on('mobile-sort', this.document, 'click', (event) => {
+      if (!(event.target as Element).closest('.sort_click')) return;
+      this.showOverlay();
+      this.all('.mobile_sorting').forEach(show);
+    });
+  }
+
+  /** Animates the rating bars that are on the page now, then fades their numbers in. */
+  ProductSingleImage(): void {
+    if (!this.isBrowser) return;
+    const numbers = this.all('.bar > *');
+    numbers.forEach((el) => (el.style.opacity = '0'));
+    RATING_BAR_IDS.forEach((id) => {
+      const bar = this.document.getElementById(id);
+      if (bar) growWidth(bar, RATING_BAR_MS);
+    });
+    this.zone.runOutsideAngular(() =>
+      setTimeout(() => numbers.forEach((el) => reveal(el, SLOW_MS)), RATING_BAR_MS),
+    );
+  }
+
+  /**
+   * Starts the zoom viewer on the main picture (`zoom5`) and the thumbnails (`zoom-gallery5`).
+   * On touch devices a tap opens the zoom where it lands, a drag moves it, and two taps on the
+   * open zoom within 300 ms open the picture gallery; elsewhere the viewer's hover zoom works and
+   * a click on the main picture does nothing.
+   */
+  X_Zoom_Image(viewer: ZoomViewer): void {
+    const win = this.document.defaultView;
+    if (!this.isBrowser || !win) return;
+    const main = this.all('.zoom5');
+    viewer.attach(main, this.all('.zoom-gallery5'), { tint: '#231F20', Xoffset: 1 });
+    if ('ontouchstart' in win) {
+      main.forEach((el) => this.bindTouchZoom(el, viewer));
+    } else {
+      this.on('zoom-click', this.document, 'click', (event) => {
+        if ((event.target as Element).closest('#zoom-popup')) event.preventDefault();
+      });
+    }
+  }
+
+  private bindTouchZoom(el: HTMLElement, viewer: ZoomViewer): void {
+    viewer.detachPointer(el);
+    let taps = 0;
+    let dragging = false;
+    this.listen(el, 'pointerdown', () => (dragging = false));
+    this.listen(el, 'pointermove', (event) => {
+      const move = event as PointerEvent;
+      if (!viewer.isOpen() || move.buttons === 0) return;
+      dragging = true;
+      move.preventDefault();
+      viewer.moveTo(move.pageX, move.pageY);
+    });
+    this.listen(el, 'pointerup', (event) => {
+      const up = event as PointerEvent;
+      if (dragging) return;
+      if (!viewer.isOpen()) {
+        viewer.openAt(el, up.pageX, up.pageY);
+        return;
+      }
+      taps += 1;
+      if (taps > 1) return;
+      setTimeout(() => {
+        const double = taps === 2;
+        taps = 0;
+        viewer.close();
+        if (double) {
+          const items = viewer.galleryList().map((src) => ({ src, type: 'image' as const }));
+          viewer.openGallery(items, { gallery: true });
+        }
+      }, DOUBLE_TAP_MS);
+    });
+  }
+
+  private hideOnScroll(win: Window): void {
+    this.bound.add('hide-on-scroll');
+    let scrolled = false;
+    let last = 0;
+    let navHeight: number | null = null;
+    this.listen(win, 'scroll', () => (scrolled = true));
+    this.zone.runOutsideAngular(() => {
+      const timer = win.setInterval(() => {
+        if (!scrolled) return;
+        scrolled = false;
+        // The header is measured once, the first time it is needed: it may be drawn after this call.
+        navHeight ??= this.first('.cn-stick-nav')?.offsetHeight ?? 0;
+        const top = win.scrollY;
+        if (Math.abs(last - top) <= SCROLL_DELTA) return;
+        if (top > last && top > navHeight) {
+          this.swap('.cn-stick-nav', 'nav-down', 'nav-up');
+          this.swap('.mobile_filter', 'filter-down', 'filter-up');
+        } else if (top + win.innerHeight < this.document.documentElement.scrollHeight) {
+          this.swap('.cn-stick-nav', 'nav-up', 'nav-down');
+          this.swap('.mobile_filter', 'filter-up', 'filter-down');
+        }
+        last = top;
+      }, SCROLL_CHECK_MS);
+      this.teardown.push(() => win.clearInterval(timer));
+    });
+  }
+
+  /** A click (or the focus) in a search field or on a phone search icon opens the panel; any other click closes it. */
+  private searchPanel(): void {
+    const opener = '.menu_search input, .mobile_search_icon, .mobile_search_icon_s';
+    // A full-screen panel (phones) has a field of its own, which takes the text from then on.
+    const open = (from: Element) =>
+      this.all('.search_result').forEach((panel) => {
+        fadeIn(panel);
+        if (!panel.contains(from)) panel.querySelector('input')?.focus();
+      });
+    const close = () => this.all('.search_result').forEach((el) => fadeOut(el));
+    this.on('search-click', this.document, 'click', (event) => {
+      const target = event.target as Element;
+      if (target.closest(opener)) open(target);
+      else close();
+    });
+    this.on('search-focus', this.document, 'focusin', (event) => {
+      const target = event.target as Element;
+      if (target.closest?.('.menu_search input')) open(target);
+    });
+    this.on('search-escape', this.document, 'keydown', (event) => {
+      if ((event as KeyboardEvent).key === 'Escape') close();
+    });
+  }
+
+  private showSubList(list: Element): void {
+    list.querySelectorAll('.mainlist').forEach((el) => {
+      el.classList.add('hmenu-translateX-left');
+      el.classList.remove('hmenu-translateX', 'hmenu-visible');
+    });
+    list.querySelectorAll('.sublist').forEach((el) => {
+      el.classList.add('hmenu-translateX', 'hmenu-visible');
+      el.classList.remove('hmenu-translateX-right');
+    });
+  }
+
+  private showMainList(list: Element): void {
+    list.querySelectorAll('.mainlist').forEach((el) => {
+      el.classList.remove('hmenu-translateX-left');
+      el.classList.add('hmenu-translateX', 'hmenu-visible');
+    });
+    list.querySelectorAll('.sublist').forEach((el) => {
+      el.classList.remove('hmenu-translateX', 'hmenu-visible');
+      el.classList.add('hmenu-translateX-right');
+    });
+  }
+
+  private showOverlay(): void {
+    this.all('.ct_overlay').forEach(show);
+  }
+
+  private hideOverlay(): void {
+    this.all('.ct_overlay').forEach(hide);
+  }
+
+  /** Moves a side panel by its offset; a panel out of view is also out of the tab order. */
+  private slide(selector: string, side: 'left' | 'right', offset: string): void {
+    const opening = offset === '0';
+    this.all(selector).forEach((panel) => {
+      panel.style[side] = offset;
+      panel.toggleAttribute('inert', !opening);
+      if (opening)
+        panel.querySelector<HTMLElement>('button, a[href]')?.focus({ preventScroll: true });
+    });
+  }
+
+  private swap(selector: string, remove: string, add: string): void {
+    this.all(selector).forEach((el) => {
+      el.classList.remove(remove);
+      el.classList.add(add);
+    });
+  }
+
+  private all(selector: string): HTMLElement[] {
+    return Array.from(this.document.querySelectorAll<HTMLElement>(selector));
+  }
+
+  private first(selector: string): HTMLElement | null {
+    return this.document.querySelector<HTMLElement>(selector);
+  }
+
+  /** Binds a listener once per behaviour, outside change detection (it only touches the page). */
+  private on(
+    name: string,
+    target: EventTarget,
+    type: string,
+    listener: (event: Event) => void,
+  ): void {
+    if (!this.isBrowser || this.bound.has(name)) return;
+    this.bound.add(name);
+    this.listen(target, type, listener);
+  }
+
+  private listen(target: EventTarget, type: string, listener: (event: Event) => void): void {
+    this.zone.runOutsideAngular(() => target.addEventListener(type, listener));
+    this.teardown.push(() => target.removeEventListener(type, listener));
+  }
+}
