@@ -2,7 +2,6 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { FontAwesomeModule } from '@fortawesome/angular-fontawesome';
 import { LoadingBarModule } from '@ngx-loading-bar/core';
 
 import { PipesModule } from '../shared/pipes/pipes.module';
@@ -15,6 +14,7 @@ import { CpLineItemComponent } from './cart-popup/cp-line-item.component';
 import { DropdownDirective } from './dropdown/dropdown.directive';
 import { FooterComponent } from './footer/footer.component';
 import { HeaderComponent } from './header/header.component';
+import { IconComponent } from './icon/icon.component';
 import { MobileFooterComponent } from './mobile-footer/mobile-footer.component';
 import { NavBarComponent } from './nav-bar/nav-bar.component';
 import { AuthPhoneUpdateComponent } from './phone-update/auth-phone-update.component';
@@ -33,7 +33,6 @@ import { TopBarComponent } from './top-bar/top-bar.component';
     RouterModule,
     FormsModule,
     ReactiveFormsModule,
-    FontAwesomeModule,
     LoadingBarModule,
     PipesModule,
     TranslateSharedModule,
@@ -54,6 +53,7 @@ import { TopBarComponent } from './top-bar/top-bar.component';
     ProfileUpdateComponent,
     FooterComponent,
     DropdownDirective,
+    IconComponent,
   ],
   exports: [AppComponent],
 })

@@ -145,12 +145,9 @@ describe('SearchBarComponent', () => {
       ['apple', 'Fruits'],
       ['apricot', 'Dried'],
     ]);
-    expect(
-      rows.map(
-        (row) =>
-          row.querySelector('fa-icon')?.getAttribute('ng-reflect-icon') ??
-          row.querySelector('svg')?.getAttribute('data-icon'),
-      ),
-    ).toEqual(['clock', 'magnifying-glass']);
+    expect(rows.map((row) => row.querySelector('svg')?.getAttribute('data-icon'))).toEqual([
+      'clock',
+      'magnifying-glass',
+    ]);
   });
 });
