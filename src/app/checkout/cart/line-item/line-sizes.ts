@@ -7,7 +7,11 @@ export function lineSizes(product: Product | null | undefined): number[] {
 }
 
 /** The size one step before or after `quantity`, or null at either end or off the list. */
-export function steppedSize(sizes: readonly number[], quantity: number, step: -1 | 1): number | null {
+export function steppedSize(
+  sizes: readonly number[],
+  quantity: number,
+  step: -1 | 1,
+): number | null {
   // A quantity that is none of the sizes sits at -1, so "+" reaches the first size and "-" nothing.
   const index = sizes.indexOf(Number(quantity)) + step;
   return index >= 0 && index < sizes.length ? sizes[index] : null;
@@ -21,7 +25,9 @@ export interface LineSaving {
 }
 
 /** The struck-out gross and the saving of a discounted line; null without a discount. */
-export function percentCalc(line: Pick<LineItem, 'unit_price' | 'quantity' | 'discount'>): LineSaving | null {
+export function percentCalc(
+  line: Pick<LineItem, 'unit_price' | 'quantity' | 'discount'>,
+): LineSaving | null {
   const gross = Number(line.unit_price) * Number(line.quantity);
   const discount = Number(line.discount ?? 0);
   // A free line has no gross to take a share of.

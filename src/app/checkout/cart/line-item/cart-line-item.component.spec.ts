@@ -1,0 +1,143 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { Action, Store } from '@ngrx/store';
+import type { MockInstance } from 'vitest';
+
+import { CheckoutActions } from '../../../core/actions';
+import { LineItem } from '../../../core/store/models';
+import { CheckoutModule } from '../../checkout.module';
+import { aLine, aProduct, checkoutTestProviders } from '../../testing/checkout-testing';
+import { CartLineItemComponent } from './cart-line-item.component';
+
+const weighed = (quantity: number, available_size = '0.5,1,2') =>
+  aLine({ quantity, product: aProduct({ weightscale_on: true, available_size }) });
+
+describe('CartLineItemComponent', () => {
+  let dispatch: MockInstance<(action: Action) => void>;
+
+  function render(line: LineItem): ComponentFixture<CartLineItemComponent> {
+    TestBed.configureTestingModule({
+      imports: [CheckoutModule],
+      providers: checkoutTestProviders(),
+    });
+    dispatch = vi.spyOn(TestBed.inject(Store), 'dispatch') as unknown as MockInstance<
+      (action: Action) => void
+    >;
+    const fixture = TestBed.createComponent(CartLineItemComponent);
+    fixture.componentRef.setInput('lineItem', line);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  const button = (fixture: ComponentFixture<unknown>, label: string) =>
+    fixture.debugElement
+      .queryAll(By.css('button'))
+      .find((b) => b.nativeElement.textContent.trim() === label);
+  const sent = () => dispatch.mock.calls.map(([action]) => action);
+  const changeTo = (quantity: number) =>
+    CheckoutActions.changeQtyLineItem(11, 'Apples', quantity, 7);
+
+  it.each([
+    ['"+" from the middle size', weighed(1), '+', [changeTo(2)]],
+    ['"-" from the middle size', weighed(1), '-', [changeTo(0.5)]],
+    ['"-" at the first size', weighed(0.5), '-', []],
+    ['"+" at the last size', weighed(2), '+', []],
+    ['"+" from a quantity that is none of the sizes', weighed(3), '+', [changeTo(0.5)]],
+  ])('%s', (_name, line, label, expected) => {
+    const fixture = render(line);
+    button(fixture, label)!.nativeElement.click();
+    expect(sent()).toEqual(expected);
+  });
+
+  it.each([
+    ['a product sold by the piece', aLine()],
+    ['a weighed product without sizes', weighed(1, '')],
+  ])('offers no steps on %s', (_name, line) => {
+    const fixture = render(line);
+    expect(button(fixture, '+')).toBeUndefined();
+    expect(button(fixture, '-')).toBeUndefined();
+  });
+
+  it('marks the current size and sends a chosen size, the current one too', () => {
+    const fixture = render(weighed(1));
+    const options = fixture.debugElement.queryAll(By.css('.c-qty__list li'));
+    expect(options.map((o) => o.nativeElement.classList.contains('selected'))).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    options[1].nativeElement.click();
+    options[2].nativeElement.click();
+    expect(sent()).toEqual([changeTo(1), changeTo(2)]);
+  });
+
+  it('marks no size when the quantity is none of them', () => {
+    const fixture = render(weighed(3));
+    expect(fixture.debugElement.queryAll(By.css('.c-qty__list li.selected'))).toHaveLength(0);
+  });
+
+  it("opening one line's size list closes the other's", () => {
+    TestBed.configureTestingModule({
+      imports: [CheckoutModule],
+      providers: checkoutTestProviders(),
+    });
+    const lines = [weighed(1), { ...weighed(1), id: 12 }].map((line) => {
+      const fixture = TestBed.createComponent(CartLineItemComponent);
+      fixture.componentRef.setInput('lineItem', line);
+      fixture.detectChanges();
+      return fixture;
+    });
+    const open = (fixture: ComponentFixture<CartLineItemComponent>) =>
+      fixture.debugElement.query(By.css('.c-qty__value')).nativeElement.click();
+    open(lines[0]);
+    open(lines[1]);
+    expect(lines.map((f) => f.componentInstance.qty_hide)).toEqual([false, true]);
+  });
+
+  it('shows the product picture at 80x80, linking to the product page', () => {
+    const fixture = render(aLine());
+    const img = fixture.debugElement.query(By.css('.c-line__pic img'))
+      .nativeElement as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe('http://img/80x80.svg');
+    expect(
+      fixture.debugElement.query(By.css('.c-line__name')).nativeElement.getAttribute('href'),
+    ).toBe('/apples/p/7');
+  });
+
+  it('removes the line by its id and product name', () => {
+    const fixture = render(aLine());
+    button(fixture, 'Remove')!.nativeElement.click();
+    expect(sent()).toEqual([CheckoutActions.removeLineItem(11, 'Apples')]);
+  });
+
+  it.each([
+    [
+      'a discounted line',
+      aLine({ quantity: 2, unit_price: 10, discount: 1, total_price: 18 }),
+      'AED 20.00',
+      '10% off',
+    ],
+    [
+      'a free line with a discount',
+      aLine({ unit_price: 0, discount: 1, total_price: 0 }),
+      null,
+      null,
+    ],
+    ['a line without discount', aLine(), null, null],
+  ])('shows the saving of %s', (_name, line, gross, percent) => {
+    const fixture = render(line);
+    const text = (selector: string) =>
+      fixture.debugElement.query(By.css(selector))?.nativeElement.textContent.trim() ?? null;
+    expect(text('.c-line__gross')).toBe(gross);
+    expect(text('.c-line__off')).toBe(percent);
+  });
+
+  it('takes a new quantity of the same line when the order answers', () => {
+    const fixture = render(weighed(1));
+    fixture.componentRef.setInput('lineItem', weighed(2));
+    fixture.detectChanges();
+    button(fixture, '-')!.nativeElement.click();
+    expect(sent()).toEqual([changeTo(1)]);
+    expect(fixture.componentInstance.selected_ix).toBe(2);
+  });
+});

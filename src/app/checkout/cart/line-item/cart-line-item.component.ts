@@ -1,0 +1,117 @@
+import { isPlatformBrowser } from '@angular/common';
+import { Component, HostListener, Input, OnChanges, PLATFORM_ID, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+
+import { CheckoutActions } from '../../../core/actions';
+import { LineItem, Product, pictureUrl } from '../../../core/store/models';
+import { environment } from '../../../../environments/environment';
+import { OpenSizeListService } from './open-size-list.service';
+import { LineSaving, lineSizes, percentCalc, steppedSize } from './line-sizes';
+
+const NARROW_WINDOW = 768;
+
+/** One cart line: picture, name, price, size steps and removal. */
+@Component({
+  selector: 'app-c-line-item',
+  standalone: false,
+  templateUrl: './cart-line-item.component.html',
+  styleUrl: './cart-line-item.component.scss',
+})
+export class CartLineItemComponent implements OnChanges {
+  private readonly store = inject(Store);
+  private readonly sizeLists = inject(OpenSizeListService);
+  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+
+  @Input({ required: true }) lineItem!: LineItem;
+
+  product!: Product;
+  list_qty: number[] = [];
+  selected_ix = -1;
+  /** True while the phone weight pop-up is open. */
+  popupOpen = false;
+  isMobile = false;
+  saving: LineSaving | null = null;
+  picture = '';
+  readonly noImage = environment.noImage.small;
+
+  /** True while the wide-screen size list is open; opening one list of the page closes the others. */
+  get qty_hide(): boolean {
+    return this.sizeLists.isOpen(this);
+  }
+
+  // Every answer brings new line records; a line kept on the page must show its new quantity.
+  ngOnChanges(): void {
+    this.product = this.lineItem.product;
+    this.list_qty = lineSizes(this.product);
+    this.selected_ix = this.list_qty.indexOf(Number(this.lineItem.quantity));
+    this.saving = percentCalc(this.lineItem);
+    this.picture = pictureUrl(this.product?.base_image, '80x80');
+  }
+
+  get productLink(): string {
+    return `/${this.product?.links ?? ''}`;
+  }
+
+  get hasSizes(): boolean {
+    return this.list_qty.length > 0;
+  }
+
+  changeQty(step: '-' | '+'): void {
+    const size = steppedSize(this.list_qty, this.lineItem.quantity, step === '-' ? -1 : 1);
+    if (size !== null) this.changeQtyUpdate(size);
+  }
+
+  changeQtyUpdate(quantity: number): void {
+    this.store.dispatch(
+      CheckoutActions.changeQtyLineItem(
+        this.lineItem.id,
+        this.product.product_name,
+        quantity,
+        this.product.id,
+      ),
+    );
+  }
+
+  chooseQty(event: Event): void {
+    // The page-wide "close every list" click must not undo this one.
+    event.stopPropagation();
+    const wasOpen = this.qty_hide;
+    this.sizeLists.closeAll();
+    if (this.isNarrowWindow()) {
+      this.isMobile = true;
+      this.showQty();
+    } else if (!wasOpen) {
+      this.sizeLists.open(this);
+    }
+  }
+
+  showQty(): void {
+    this.popupOpen = true;
+  }
+
+  closePopup(): void {
+    this.popupOpen = false;
+  }
+
+  selectedQty(index: number): void {
+    this.selected_ix = index;
+    this.changeQtyUpdate(this.list_qty[index]);
+    this.sizeLists.closeAll();
+    this.popupOpen = false;
+  }
+
+  remove_Line(): void {
+    this.store.dispatch(
+      CheckoutActions.removeLineItem(this.lineItem.id, this.product.product_name),
+    );
+  }
+
+  @HostListener('document:click')
+  closeList(): void {
+    if (this.qty_hide) this.sizeLists.closeAll();
+  }
+
+  private isNarrowWindow(): boolean {
+    return this.isBrowser && window.innerWidth < NARROW_WINDOW;
+  }
+}
