@@ -12,10 +12,13 @@ import type { Settings } from '../../src/settings.ts';
 export const API = '/api/ecom/v1/';
 export const DEMO = { email: 'demo@vovo.test', password: 'Demo@1234' };
 
+/** A JSON value as the tests read it: by its keys, without declaring every record. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked by assertions, not types
+export type Json = any;
+
 export interface Answer {
   status: number;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read answers by their keys
-  body: any;
+  body: Json;
 }
 
 export interface CallOptions {
