@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { signTestIdToken } from '../src/idp.ts';
 import { DEV_IDP_KEY } from '../src/settings.ts';
-import { type Json, type SignedIn, Shop, addressForm } from './support/shop.ts';
+import { type Json, type SignedIn, Shop, addressForm, reviewBody } from './support/shop.ts';
 
 const MINUTE = 60 * 1000;
 
@@ -384,6 +384,11 @@ describe('wishlist, reviews and membership', () => {
     assert.deepEqual([unknown.status, unknown.body.error], [404, 'This product is not available']);
   });
 
+  /** The first line's product of the demo shopper's first order in `status`, and that order. */
+  const lineOf = (orders: Json[], status: number) => {
+    const order = orders.find((o) => o.order_status === status);
+    return { order, product: order.line_items[0].product.id as number };
+  };
   const reviewCases: {
     name: string;
     pick: (orders: Json[]) => { order: Json; product: number };
@@ -392,36 +397,23 @@ describe('wishlist, reviews and membership', () => {
   }[] = [
     {
       name: 'an order still under way',
-      pick: (orders) => {
-        const order = orders.find((o) => o.order_status === 11);
-        return { order, product: order.line_items[0].product.id };
-      },
+      pick: (orders) => lineOf(orders, 11),
       message: 'You can review products of your delivered orders only',
     },
     {
       name: 'a product the delivered order does not hold',
-      pick: (orders) => {
-        const order = orders.find((o) => o.order_status === 17);
-        const other = orders.find((o) => o.order_status === 11);
-        return { order, product: other.line_items[0].product.id };
-      },
+      pick: (orders) => ({ order: lineOf(orders, 17).order, product: lineOf(orders, 11).product }),
       message: 'You can review products of your delivered orders only',
     },
     {
       name: 'a rating of 6',
-      pick: (orders) => {
-        const order = orders.find((o) => o.order_status === 17);
-        return { order, product: order.line_items[0].product.id };
-      },
+      pick: (orders) => lineOf(orders, 17),
       change: { rating_value: '6' },
       message: 'Please give a rating of 1 to 5 stars',
     },
     {
       name: 'a description of 14 characters',
-      pick: (orders) => {
-        const order = orders.find((o) => o.order_status === 17);
-        return { order, product: order.line_items[0].product.id };
-      },
+      pick: (orders) => lineOf(orders, 17),
       change: { rating_description: '14 characters!' },
       message: 'Please write at least 15 characters about the product',
     },
@@ -433,15 +425,7 @@ describe('wishlist, reviews and membership', () => {
       const { order, product } = r.pick(orders);
       const answer = await shop.post(
         `product/${product}/review`,
-        {
-          product_id: product,
-          ref_no: order.id,
-          user_id: demo.id,
-          rating_description: 'Tasty and fresh as always.',
-          rating_author: 'Customer',
-          rating_value: '5',
-          ...r.change,
-        },
+        reviewBody(demo, product, order.id, r.change),
         demo.token,
       );
       assert.equal(answer.body.error.user_msg, r.message);

@@ -1,7 +1,7 @@
 // A shopper's whole conversation with the back end, in the order the storefront has it.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { type SignedIn, Shop, allKeys } from './support/shop.ts';
+import { type SignedIn, Shop, allKeys, reviewBody } from './support/shop.ts';
 
 describe('a shopper from guest cart to placed order', () => {
   let shop: Shop;
@@ -253,17 +253,7 @@ describe('the demo shopper’s account', () => {
     const list = (await shop.post('orders', { id: demo.id, type: 'user' }, demo.token)).body.data;
     const delivered = list.find((o: { order_status: number }) => o.order_status === 17);
     const product = delivered.line_items[0].product;
-    const review = {
-      images: '',
-      locate: '',
-      title: '',
-      product_id: product.id,
-      ref_no: delivered.id,
-      user_id: demo.id,
-      rating_description: 'Lovely and fresh, will buy again.',
-      rating_author: 'Customer',
-      rating_value: '4',
-    };
+    const review = reviewBody(demo, product.id, delivered.id);
     const before = (await shop.get(`product/${product.id}/attribute/more`)).body.data;
     const saved = await shop.post(`product/${product.id}/review`, review, demo.token);
     assert.equal(saved.body.success, true);

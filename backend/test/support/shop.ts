@@ -253,6 +253,27 @@ export function addressForm(overrides: Record<string, unknown> = {}) {
   };
 }
 
+/** The write-review form's values for a product of an order, with `overrides`. */
+export function reviewBody(
+  shopper: SignedIn,
+  product: number,
+  orderId: string,
+  overrides: Record<string, unknown> = {},
+) {
+  return {
+    images: '',
+    locate: '',
+    title: '',
+    product_id: product,
+    ref_no: orderId,
+    user_id: shopper.id,
+    rating_description: 'Lovely and fresh, will buy again.',
+    rating_author: 'Customer',
+    rating_value: '4',
+    ...overrides,
+  };
+}
+
 /** Every key anywhere in a JSON value, for checks that nothing secret is answered. */
 export function allKeys(value: unknown, keys = new Set<string>()): Set<string> {
   if (Array.isArray(value)) value.forEach((v) => allKeys(v, keys));
