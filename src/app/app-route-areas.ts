@@ -1,25 +1,27 @@
-import { UrlMatchResult, UrlSegment } from '@angular/router';
+import { CanMatchFn } from '@angular/router';
 
-// The root table only picks the feature area; each area's own routes match the full path,
-// so the matchers consume nothing.
-const matchWhen =
-  (test: (paths: string[]) => boolean) =>
-  (segments: UrlSegment[]): UrlMatchResult | null =>
-    test(segments.map((s) => s.path)) ? { consumed: [] } : null;
+// Each feature area's own routes give the full path from the root. These checks only keep
+// the router from loading an area whose routes cannot take the URL.
+const area =
+  (test: (paths: string[]) => boolean): CanMatchFn =>
+  (_route, segments) =>
+    test(segments.map((s) => s.path));
 
-export const landingMatcher = matchWhen((p) => p.length === 0);
+export const isLandingUrl = area((p) => p.length === 0);
 
-export const productMatcher = matchWhen((p) => p.length === 3 && p[1] === 'p');
+export const isProductUrl = area((p) => p.length === 3 && p[1] === 'p');
 
-export const productsMatcher = matchWhen(
-  (p) => (p.length >= 2 && p.length <= 4 && p[p.length - 1] === 'pr') || (p.length === 1 && p[0] === 'search'),
+export const isProductListUrl = area(
+  (p) =>
+    (p.length >= 2 && p.length <= 4 && p[p.length - 1] === 'pr') ||
+    (p.length === 1 && p[0] === 'search'),
 );
 
-export const checkoutMatcher = matchWhen(
+export const isCheckoutUrl = area(
   (p) => p.length === 1 && ['viewcart', 'checkout', 'order-success'].includes(p[0]),
 );
 
-export const userMatcher = matchWhen(
+export const isAccountUrl = area(
   (p) =>
     p[0] === 'account' ||
     (p.length === 1 && p[0] === 'order_details') ||

@@ -3,37 +3,42 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { AppPreloadingStrategy } from './app-preloading.strategy';
 import {
-  checkoutMatcher,
-  landingMatcher,
-  productMatcher,
-  productsMatcher,
-  userMatcher,
-} from './app-route-matchers';
+  isAccountUrl,
+  isCheckoutUrl,
+  isLandingUrl,
+  isProductListUrl,
+  isProductUrl,
+} from './app-route-areas';
 
 const loadErrorModule = () =>
   import('./layout/not-found/error.module').then((m) => m.ErrorModule);
 
 export const routes: Routes = [
   {
-    matcher: landingMatcher,
+    path: '',
+    canMatch: [isLandingUrl],
     loadChildren: () => import('./landing/landing.module').then((m) => m.LandingModule),
   },
   {
-    matcher: productMatcher,
+    path: '',
+    canMatch: [isProductUrl],
     data: { preload: true },
     loadChildren: () => import('./product/product.module').then((m) => m.ProductModule),
   },
   {
-    matcher: productsMatcher,
+    path: '',
+    canMatch: [isProductListUrl],
     data: { preload: true },
     loadChildren: () => import('./products/products.module').then((m) => m.ProductsModule),
   },
   {
-    matcher: checkoutMatcher,
+    path: '',
+    canMatch: [isCheckoutUrl],
     loadChildren: () => import('./checkout/checkout.module').then((m) => m.CheckoutModule),
   },
   {
-    matcher: userMatcher,
+    path: '',
+    canMatch: [isAccountUrl],
     loadChildren: () => import('./user/user.module').then((m) => m.UserModule),
   },
   { path: 'er', loadChildren: loadErrorModule },

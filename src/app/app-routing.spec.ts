@@ -1,12 +1,12 @@
-import { DefaultUrlSerializer, PRIMARY_OUTLET, Route, UrlSegment } from '@angular/router';
+import { CanMatchFn, DefaultUrlSerializer, PRIMARY_OUTLET, Route, UrlSegment } from '@angular/router';
 
 import {
-  checkoutMatcher,
-  landingMatcher,
-  productMatcher,
-  productsMatcher,
-  userMatcher,
-} from './app-route-matchers';
+  isAccountUrl,
+  isCheckoutUrl,
+  isLandingUrl,
+  isProductListUrl,
+  isProductUrl,
+} from './app-route-areas';
 import { routes } from './app-routing.module';
 
 const serializer = new DefaultUrlSerializer();
@@ -16,7 +16,8 @@ function rootRouteFor(url: string): Route | undefined {
   const group = serializer.parse(url).root.children[PRIMARY_OUTLET];
   const segments: UrlSegment[] = group?.segments ?? [];
   return routes.find((route) => {
-    if (route.matcher) return route.matcher(segments, group, route) !== null;
+    const check = route.canMatch?.[0] as CanMatchFn | undefined;
+    if (check) return check(route, segments) === true;
     if (route.path === '**') return true;
     return segments.length === 1 && route.path === segments[0].path;
   });
@@ -24,31 +25,31 @@ function rootRouteFor(url: string): Route | undefined {
 
 describe('root route table', () => {
   it.each([
-    ['/', landingMatcher],
-    ['/?utm=x', landingMatcher],
-    ['/fresh-apples/p/101', productMatcher],
-    ['/fruits-vegetables/pr', productsMatcher],
-    ['/fruits-vegetables/fruits/pr?page=2', productsMatcher],
-    ['/fruits-vegetables/fruits/apples/pr', productsMatcher],
-    ['/search?q=milk', productsMatcher],
-    ['/viewcart', checkoutMatcher],
-    ['/checkout', checkoutMatcher],
-    ['/order-success?reference_id=R1', checkoutMatcher],
-    ['/account', userMatcher],
-    ['/account/login?returnUrl=%2Fcheckout', userMatcher],
-    ['/account/orders', userMatcher],
-    ['/order_details?reference_id=R1', userMatcher],
-    ['/order/return?reference_id=R1', userMatcher],
-    ['/fresh-apples/write-review/101', userMatcher],
-  ])('%s goes to its feature area', (url, matcher) => {
-    expect(rootRouteFor(url)?.matcher).toBe(matcher);
+    ['/', isLandingUrl],
+    ['/?utm=x', isLandingUrl],
+    ['/fresh-apples/p/101', isProductUrl],
+    ['/fruits-vegetables/pr', isProductListUrl],
+    ['/fruits-vegetables/fruits/pr?page=2', isProductListUrl],
+    ['/fruits-vegetables/fruits/apples/pr', isProductListUrl],
+    ['/search?q=milk', isProductListUrl],
+    ['/viewcart', isCheckoutUrl],
+    ['/checkout', isCheckoutUrl],
+    ['/order-success?reference_id=R1', isCheckoutUrl],
+    ['/account', isAccountUrl],
+    ['/account/login?returnUrl=%2Fcheckout', isAccountUrl],
+    ['/account/orders', isAccountUrl],
+    ['/order_details?reference_id=R1', isAccountUrl],
+    ['/order/return?reference_id=R1', isAccountUrl],
+    ['/fresh-apples/write-review/101', isAccountUrl],
+  ])('%s goes to its feature area', (url, area) => {
+    expect(rootRouteFor(url)?.canMatch).toEqual([area]);
   });
 
   it.each(['/er', '/no/such/page', '/a/b/c/d/pr', '/search/more', '/product/x', '/order/other'])(
     '%s reaches the not-found page',
     (url) => {
       const route = rootRouteFor(url);
-      expect(route?.matcher).toBeUndefined();
+      expect(route?.canMatch).toBeUndefined();
       expect(['er', '**']).toContain(route?.path);
     },
   );
