@@ -1,9 +1,36 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { Store } from '@ngrx/store';
+import { map } from 'rxjs';
 
-// Stands in until the area is built.
+import { LayoutActions } from '../core/actions';
+import { selectIsMobile } from '../core/store';
+import { LandingSection, pageTitle } from '../core/store/models';
+
+/** The home page: the back end's sections in the order received, then the brand strip. */
 @Component({
   selector: 'app-landing',
   standalone: false,
-  template: '<main class="container py-5"><h1>Vovo</h1></main>',
+  templateUrl: './landing.component.html',
+  styleUrl: './landing.component.scss',
 })
-export class LandingComponent {}
+export class LandingComponent implements OnInit {
+  private readonly store = inject(Store);
+  private readonly route = inject(ActivatedRoute);
+
+  readonly sections = toSignal(
+    this.route.data.pipe(map((data) => (data['landing'] ?? []) as readonly LandingSection[])),
+    { initialValue: [] as readonly LandingSection[] },
+  );
+  readonly isMobile = toSignal(this.store.select(selectIsMobile), { initialValue: false });
+
+  ngOnInit(): void {
+    this.store.dispatch(LayoutActions.changePageTitle(pageTitle('Home', 'Home')));
+  }
+
+  /** Which section component shows a section; nothing for any other pair. */
+  view(section: LandingSection): string {
+    return `${section.landing_type}/${section.landing_view}`;
+  }
+}

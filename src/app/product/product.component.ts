@@ -1,9 +1,60 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { Store } from '@ngrx/store';
+import { filter, map } from 'rxjs';
 
-// Stands in until the area is built.
+import { LayoutActions, ProductActions } from '../core/actions';
+import { selectIsMobile, selectProductAttribute, selectProductLoading } from '../core/store';
+import { Product, ProductAttribute, pageTitle } from '../core/store/models';
+
+function asProduct(value: unknown): Product | null {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Product) : null;
+}
+
+/** The product page: pictures and summary, description tabs, breadcrumb and related products. */
 @Component({
   selector: 'app-product',
   standalone: false,
-  template: '<main class="container py-5"><h1>Product</h1></main>',
+  templateUrl: './product.component.html',
+  styleUrl: './product.component.scss',
 })
-export class ProductComponent {}
+export class ProductComponent implements OnInit {
+  private readonly store = inject(Store);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly product$ = this.route.data.pipe(map((data) => asProduct(data['product'])));
+  readonly product = toSignal(this.product$, { initialValue: null });
+  readonly loading = toSignal(this.store.select(selectProductLoading), { initialValue: true });
+  readonly attribute = toSignal(this.store.select(selectProductAttribute), {
+    initialValue: {} as ProductAttribute,
+  });
+  readonly isMobile = toSignal(this.store.select(selectIsMobile), { initialValue: false });
+
+  readonly related = computed(() => this.attribute()?.related_product ?? []);
+
+  /**
+   * On opening, the page asks for both halves of the extra data at once and publishes its
+   * title between the two requests.
+   */
+  ngOnInit(): void {
+    const opened = this.product$.pipe(
+      filter((product): product is Product => product !== null),
+      takeUntilDestroyed(this.destroyRef),
+    );
+    opened.subscribe((product) =>
+      this.store.dispatch(ProductActions.getProductAttribute(product.id)),
+    );
+    opened.subscribe((product) =>
+      this.store.dispatch(
+        LayoutActions.changePageTitle(pageTitle(product.product_name, 'Product')),
+      ),
+    );
+    // Asked for directly rather than on the loading flag: an answer the server handed over
+    // arrives at once and clears the flag before anything could watch it turn.
+    opened.subscribe((product) =>
+      this.store.dispatch(ProductActions.getProductAttributeMore(product.id)),
+    );
+  }
+}

@@ -1,15 +1,37 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { NgModule, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, RouterModule, Routes } from '@angular/router';
+import { FaIconComponent } from '@fortawesome/angular-fontawesome';
+import { ShareButtonDirective } from 'ngx-sharebuttons';
 
 import { SharedModule } from '../shared/shared.module';
+import { ProductDescriptionComponent } from './description/product-description.component';
+import { ProductNavComponent } from './nav/product-nav.component';
 import { ProductComponent } from './product.component';
+import { ProductResolver } from './product.resolver';
+import { RelatedProductsComponent } from './related/related-products.component';
+import { ProductSummaryComponent } from './summary/product-summary.component';
+import { ProductImageZoomComponent } from './zoom/product-image-zoom.component';
 
 const routes: Routes = [
-  { path: ':product/p/:id', component: ProductComponent },
+  {
+    path: ':product/p/:id',
+    component: ProductComponent,
+    resolve: {
+      product: (route: ActivatedRouteSnapshot) => inject(ProductResolver).resolve(route),
+    },
+  },
 ];
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild(routes)],
-  declarations: [ProductComponent],
+  imports: [SharedModule, RouterModule.forChild(routes), FaIconComponent, ShareButtonDirective],
+  declarations: [
+    ProductComponent,
+    ProductSummaryComponent,
+    ProductImageZoomComponent,
+    ProductDescriptionComponent,
+    ProductNavComponent,
+    RelatedProductsComponent,
+  ],
+  providers: [ProductResolver],
 })
 export class ProductModule {}

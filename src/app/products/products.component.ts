@@ -1,9 +1,55 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import {
+  ActivatedRoute,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationStart,
+  Router,
+} from '@angular/router';
+import { Store } from '@ngrx/store';
+import { map } from 'rxjs';
 
-// Stands in until the area is built.
+import { selectIsMobile } from '../core/store';
+import { ProductFilterResult } from '../core/store/models';
+
+function asResult(value: unknown): ProductFilterResult | null {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as ProductFilterResult)
+    : null;
+}
+
+/** The product-list page: the filter column, the phone filter bar and the list itself. */
 @Component({
   selector: 'app-products',
   standalone: false,
-  template: '<main class="container py-5"><h1>Products</h1></main>',
+  templateUrl: './products.component.html',
+  styleUrl: './products.component.scss',
 })
-export class ProductsComponent {}
+export class ProductsComponent {
+  private readonly route = inject(ActivatedRoute);
+
+  readonly page$ = this.route.data.pipe(map((data) => asResult(data['products'])));
+  readonly page = toSignal(this.page$, { initialValue: null });
+  readonly isMobile = toSignal(inject(Store).select(selectIsMobile), { initialValue: false });
+  readonly filterData = computed(() => this.page()?.filter_data ?? []);
+
+  /** A navigation is under way: the list is about to be replaced. */
+  readonly loading = signal(false);
+
+  constructor() {
+    inject(Router)
+      .events.pipe(takeUntilDestroyed())
+      .subscribe((event) => {
+        if (event instanceof NavigationStart) this.loading.set(true);
+        else if (
+          event instanceof NavigationEnd ||
+          event instanceof NavigationCancel ||
+          event instanceof NavigationError
+        ) {
+          this.loading.set(false);
+        }
+      });
+  }
+}

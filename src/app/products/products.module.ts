@@ -1,18 +1,51 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { NgModule, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, RouterModule, Routes } from '@angular/router';
+import { FaIconComponent } from '@fortawesome/angular-fontawesome';
 
 import { SharedModule } from '../shared/shared.module';
+import { ProductListBannerComponent } from './banner/product-list-banner.component';
+import { ProductListDescriptionComponent } from './description/product-list-description.component';
+import { ProductFilterCheckboxListComponent } from './filter/product-filter-checkbox-list.component';
+import { ProductFilterChipsComponent } from './filter/product-filter-chips.component';
+import { ProductFilterRangeComponent } from './filter/product-filter-range.component';
+import { ProductFilterTreeComponent } from './filter/product-filter-tree.component';
+import { ProductListFilterComponent } from './filter/product-list-filter.component';
+import { ProductListComponent } from './list/product-list.component';
+import { ProductListMobileFilterComponent } from './mobile-filter/product-list-mobile-filter.component';
+import { ProductListNavComponent } from './nav/product-list-nav.component';
+import { ProductListPaginationComponent } from './pagination/product-list-pagination.component';
 import { ProductsComponent } from './products.component';
+import { ProductsResolver } from './products.resolver';
 
-const routes: Routes = [
-  { path: ':dept/pr', component: ProductsComponent },
-  { path: ':dept/:cate/pr', component: ProductsComponent },
-  { path: ':dept/:cate/:sub/pr', component: ProductsComponent },
-  { path: 'search', component: ProductsComponent },
-];
+const listRoute = (path: string) => ({
+  path,
+  component: ProductsComponent,
+  resolve: {
+    products: (route: ActivatedRouteSnapshot) => inject(ProductsResolver).resolve(route),
+  },
+  runGuardsAndResolvers: 'paramsOrQueryParamsChange' as const,
+});
+
+const routes: Routes = [':dept/pr', ':dept/:cate/pr', ':dept/:cate/:sub/pr', 'search'].map(
+  listRoute,
+);
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild(routes)],
-  declarations: [ProductsComponent],
+  imports: [SharedModule, RouterModule.forChild(routes), FaIconComponent],
+  declarations: [
+    ProductsComponent,
+    ProductListNavComponent,
+    ProductListDescriptionComponent,
+    ProductListComponent,
+    ProductListPaginationComponent,
+    ProductListBannerComponent,
+    ProductListFilterComponent,
+    ProductFilterChipsComponent,
+    ProductFilterTreeComponent,
+    ProductFilterRangeComponent,
+    ProductFilterCheckboxListComponent,
+    ProductListMobileFilterComponent,
+  ],
+  providers: [ProductsResolver],
 })
 export class ProductsModule {}

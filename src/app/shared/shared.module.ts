@@ -3,11 +3,15 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { NgxSliderModule } from '@angular-slider/ngx-slider';
+import { FaIconComponent } from '@fortawesome/angular-fontawesome';
 import { CarouselModule } from 'ngx-owl-carousel-o';
 import { ShareButton } from 'ngx-sharebuttons/button';
 import { ShareButtons } from 'ngx-sharebuttons/buttons';
 
+import { LazyImageDirective } from './lazy-image/lazy-image.directive';
 import { PipesModule } from './pipes/pipes.module';
+import { CarouselFrameComponent } from './product-card/carousel/carousel-frame.component';
+import { ProductGridComponent } from './product-card/product-grid.component';
 import { RatingViewComponent } from './rating/rating-view.component';
 import { RatingComponent } from './rating/rating.component';
 
@@ -23,8 +27,15 @@ import { RatingComponent } from './rating/rating.component';
     ShareButton,
     ShareButtons,
     NgxSliderModule,
+    FaIconComponent,
   ],
-  declarations: [RatingComponent, RatingViewComponent],
+  declarations: [
+    RatingComponent,
+    RatingViewComponent,
+    ProductGridComponent,
+    LazyImageDirective,
+    CarouselFrameComponent,
+  ],
   exports: [
     CommonModule,
     FormsModule,
@@ -37,6 +48,9 @@ import { RatingComponent } from './rating/rating.component';
     NgxSliderModule,
     RatingComponent,
     RatingViewComponent,
+    ProductGridComponent,
+    LazyImageDirective,
+    CarouselFrameComponent,
   ],
 })
 export class SharedModule {}

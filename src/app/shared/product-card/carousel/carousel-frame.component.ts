@@ -1,0 +1,58 @@
+import {
+  Component,
+  TemplateRef,
+  ViewEncapsulation,
+  computed,
+  contentChild,
+  input,
+} from '@angular/core';
+
+import { CarouselSpec, toOwlOptions } from '../carousel-options';
+
+let nextFrameId = 0;
+
+/**
+ * A touch carousel with arrows at its sides. The server (and the browser until the carousel
+ * has its items) draws the first items as a still row, so the page keeps its shape.
+ */
+@Component({
+  selector: 'app-carousel-frame',
+  standalone: false,
+  templateUrl: './carousel-frame.component.html',
+  styleUrls: ['./carousel-frame.component.scss'],
+  // The carousel widget draws its own elements, which the frame's look must reach.
+  encapsulation: ViewEncapsulation.None,
+})
+export class CarouselFrameComponent<T = unknown> {
+  readonly spec = input.required<CarouselSpec>();
+  /** What the carousel shows; empty until the screen hands its items over. */
+  readonly items = input<readonly T[]>([]);
+  /** What the still row shows before that. */
+  readonly stillItems = input<readonly T[]>([]);
+  /** Gap between the items, in pixels. */
+  readonly margin = input(12);
+  /** "side": arrows hidden on the smallest screens; "round": circular arrows always shown. */
+  readonly arrows = input<'side' | 'round'>('round');
+  /** What the carousel is, for screen readers. */
+  readonly label = input('');
+
+  readonly itemTemplate =
+    contentChild.required<TemplateRef<{ $implicit: T; index: number }>>(TemplateRef);
+
+  readonly options = computed(() => toOwlOptions(this.spec(), this.margin()));
+  readonly frameId = `cf${nextFrameId++}`;
+
+  /** The still row holds as many items as the largest screen class shows. */
+  readonly stillRow = computed(() => this.stillItems().slice(0, Math.max(1, this.spec().grid.lg)));
+
+  /** A new list of records (another group of a product row) builds new slides. */
+  keyOf(item: T, index: number): unknown {
+    return typeof item === 'object' && item !== null ? item : index;
+  }
+
+  /** Item counts per screen class, as style variables of the still row. */
+  readonly gridStyle = computed(() => {
+    const g = this.spec().grid;
+    return `--cf-xs:${g.xs};--cf-sm:${g.sm};--cf-md:${g.md};--cf-lg:${g.lg};--cf-gap:${this.margin()}px`;
+  });
+}
