@@ -50,6 +50,42 @@ describe('a shopper from guest cart to placed order', () => {
     answers.push(first.body, again.body, read.body);
   });
 
+  it('changes a size and removes a line of the guest cart, naming the cart', async () => {
+    const cart = (await shop.get(`order/${guestNumber}`)).body.data;
+    const line = cart.line_items.find((l: { product: { id: number } }) => l.product.id === weighed);
+    const changed = await shop.put('line_item', {
+      data: {
+        type: 'line_item_change_update',
+        attributes: { quantity: 1.5 },
+        relationships: {
+          order: { type: 'order_number', id: guestNumber },
+          product: { type: 'item_id', id: weighed },
+          line_item: { type: 'line_number', id: line.id },
+        },
+      },
+    });
+    const sizes = changed.body.data.line_items.map(
+      (l: { product: { id: number }; quantity: number }) => [l.product.id, l.quantity],
+    );
+    assert.deepEqual(sizes, [
+      [weighed, 1.5],
+      [piece, 2],
+    ]);
+    const extra = shop.productWhere(`weightscale_on = 0 AND available_on = 1 AND id <> ${piece}`);
+    const added = (await shop.addLine(extra, 1, guestNumber)).body.data;
+    const extraLine = added.line_items.find(
+      (l: { product: { id: number } }) => l.product.id === extra,
+    );
+    const removed = await shop.delete('line_item', {
+      data: { id: extraLine.id, type: 'line_item' },
+    });
+    assert.equal(removed.status, 200);
+    assert.deepEqual(
+      removed.body.data.line_items.map((l: { product: { id: number } }) => l.product.id),
+      [weighed, piece],
+    );
+  });
+
   it('computes the line and order amounts itself', async () => {
     const { data: cart } = (await shop.get(`order/${guestNumber}`)).body;
     for (const line of cart.line_items) {
