@@ -2,7 +2,7 @@
 // goods each one sells. Products are made from these by the seed, with a seeded generator.
 
 /** How a kind of goods is sold: by weight in one of the sizes, or by the piece. */
-export interface SubCategorySpec {
+export interface SubCategorySeed {
   name: string;
   slug: string;
   /** Sold by weight; `sizes` lists the quantities on offer (kg). */
@@ -14,13 +14,13 @@ export interface SubCategorySpec {
   items: string[];
 }
 
-export interface CategorySpec {
+export interface CategorySeed {
   name: string;
   slug: string;
-  subs: SubCategorySpec[];
+  subs: SubCategorySeed[];
 }
 
-export interface DepartmentSpec {
+export interface DepartmentSeed {
   name: string;
   slug: string;
   colour: string;
@@ -30,7 +30,7 @@ export interface DepartmentSpec {
   shelfLife: string;
   /** Caption of the details tab; empty for goods without nutrition facts. */
   specCaption: string;
-  categories: CategorySpec[];
+  categories: CategorySeed[];
 }
 
 const PRODUCE = '0.25,0.5,1,1.5,2';
@@ -38,7 +38,7 @@ const MEAT = '0.5,1,1.5,2';
 const DELI = '0.25,0.5,1';
 const NUTS = '0.25,0.5,1';
 
-export const DEPARTMENTS: DepartmentSpec[] = [
+export const DEPARTMENTS: DepartmentSeed[] = [
   {
     name: 'Fruits & Vegetables',
     slug: 'fruits-vegetables',

@@ -2,11 +2,11 @@ import type { Database } from 'better-sqlite3';
 import { round2 } from '../../domain/money.ts';
 import {
   DEPARTMENTS,
-  type DepartmentSpec,
+  type DepartmentSeed,
   ORIGINS,
   REVIEW_AUTHORS,
   REVIEW_TEXTS,
-  type SubCategorySpec,
+  type SubCategorySeed,
 } from './catalogue-data.ts';
 import type { Prng } from './prng.ts';
 
@@ -31,11 +31,11 @@ interface SeededProduct {
 
 function insertTaxons(
   db: Database,
-): Map<string, { id: number; dept: DepartmentSpec; categoryId: number }> {
+): Map<string, { id: number; dept: DepartmentSeed; categoryId: number }> {
   const insert = db.prepare(
     'INSERT INTO taxons (id, parent_id, level, name, slug, code, sort, colour) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  const subs = new Map<string, { id: number; dept: DepartmentSpec; categoryId: number }>();
+  const subs = new Map<string, { id: number; dept: DepartmentSeed; categoryId: number }>();
   let id = 1;
   DEPARTMENTS.forEach((dept, d) => {
     const deptId = id++;
@@ -62,7 +62,7 @@ function insertTaxons(
   return subs;
 }
 
-function itemsOf(sub: SubCategorySpec) {
+function itemsOf(sub: SubCategorySeed) {
   return sub.items.map((entry) => {
     const [name, sizes] = entry.split('|');
     return { name, sizes: sizes === undefined ? sub.sizes : sizes };

@@ -1,6 +1,6 @@
 // Fixed parts of the seeded shop: delivery regions, payment methods, offers, membership cards.
 
-export interface AreaSpec {
+export interface AreaSeed {
   name: string;
   /** False: the shop does not deliver there. */
   deliverable: boolean;
@@ -8,12 +8,12 @@ export interface AreaSpec {
   deliveryFee: number;
 }
 
-export interface StateSpec {
+export interface StateSeed {
   name: string;
-  areas: AreaSpec[];
+  areas: AreaSeed[];
 }
 
-const area = (name: string, minCartValue = 0, deliveryFee = 10, deliverable = true): AreaSpec => ({
+const area = (name: string, minCartValue = 0, deliveryFee = 10, deliverable = true): AreaSeed => ({
   name,
   deliverable,
   minCartValue,
@@ -23,7 +23,7 @@ const area = (name: string, minCartValue = 0, deliveryFee = 10, deliverable = tr
 export const COUNTRY = 'UAE';
 
 /** Emirates of the UAE with their delivery areas, in display order. */
-export const STATES: StateSpec[] = [
+export const STATES: StateSeed[] = [
   {
     name: 'Dubai',
     areas: [
@@ -60,7 +60,7 @@ export const PAYMENT_METHODS = [
   { id: 2, name: 'Card on Delivery' },
 ];
 
-export interface OfferSpec {
+export interface OfferSeed {
   code: string;
   type: 'percentage' | 'flat' | 'free_delivery';
   title: string;
@@ -70,7 +70,7 @@ export interface OfferSpec {
   minItemTotal: number;
 }
 
-export const OFFERS: OfferSpec[] = [
+export const OFFERS: OfferSeed[] = [
   {
     code: 'FRESH10',
     type: 'percentage',
