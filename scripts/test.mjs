@@ -35,7 +35,9 @@ if (existsSync('backend/test')) {
   const pass = /^(?:#|ℹ) pass (\d+)/m.exec(be.out);
   const fail = /^(?:#|ℹ) fail (\d+)/m.exec(be.out);
   passed += pass ? Number(pass[1]) : 0;
-  failed += fail ? Number(fail[1]) : be.code !== 0 ? 1 : 0;
+  const failures = fail ? Number(fail[1]) : 0;
+  // A suite that throws while loading counts no failed test but still fails the run.
+  failed += failures === 0 && be.code !== 0 ? 1 : failures;
 }
 
 step('production build', await run('npx', ['ng', 'build']));
