@@ -6,10 +6,10 @@ test.describe('start-up', () => {
     const page = await context.newPage();
     const response = await page.goto('/');
     expect(response?.status()).toBe(200);
-    const html = await response!.text();
-    // The loading indicator of the host page is gone: the root screen was rendered on the server.
-    expect(html).not.toContain('app-loading-spinner');
+    // The root screen was rendered on the server, in place of the host page's loading indicator.
+    await expect(page.locator('app-root .app-loading')).toHaveCount(0);
     await expect(page.locator('app-root')).not.toBeEmpty();
+    await expect(page.locator('app-root router-outlet')).toHaveCount(1);
     await expect(page.locator('#trans')).toHaveCount(1);
     await context.close();
   });
