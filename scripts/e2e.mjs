@@ -4,7 +4,9 @@ import { run } from './run.mjs';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 if (!existsSync(chromium)) {
-  console.error(`Chromium not found at ${chromium}: install it with "apt-get install -y chromium" or set CHROMIUM_PATH.`);
+  console.error(
+    `Chromium not found at ${chromium}: install it with "apt-get install -y chromium" or set CHROMIUM_PATH.`,
+  );
   process.exit(1);
 }
 if (!process.env.E2E_SKIP_BUILD) {

@@ -23,10 +23,14 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 if (existsSync('backend/src/server.ts')) {
-  start('back end', 'node', ['--import', 'tsx', 'backend/src/server.ts'], { BACKEND_PORT: backendPort });
+  start('back end', 'node', ['--import', 'tsx', 'backend/src/server.ts'], {
+    BACKEND_PORT: backendPort,
+  });
   console.log(`Back end:   http://localhost:${backendPort}/ (seeded on first start)`);
 } else {
   console.log('Back end:   not in this checkout yet; starting the storefront alone.');
 }
 start('storefront', 'npx', ['ng', 'serve', '--port', storefrontPort]);
-console.log(`Storefront: http://localhost:${storefrontPort}/ (apiEndpoint is set in src/environments/environment.ts)`);
+console.log(
+  `Storefront: http://localhost:${storefrontPort}/ (apiEndpoint is set in src/environments/environment.ts)`,
+);

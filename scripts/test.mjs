@@ -18,7 +18,12 @@ step('format', await run('npx', ['prettier', '--check', '.', '--log-level', 'war
 
 rmSync('test-results/unit.json', { force: true });
 const unit = await run('npx', [
-  'ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', '--output-file=test-results/unit.json',
+  'ng',
+  'test',
+  '--watch=false',
+  '--reporters=default',
+  '--reporters=json',
+  '--output-file=test-results/unit.json',
 ]);
 step('unit tests', unit);
 if (existsSync('test-results/unit.json')) {
@@ -30,7 +35,13 @@ if (existsSync('test-results/unit.json')) {
 }
 
 if (existsSync('backend/test')) {
-  const be = await capture('node', ['--import', 'tsx', '--test', '--test-concurrency=1', 'backend/test/']);
+  const be = await capture('node', [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=1',
+    'backend/test/',
+  ]);
   step('back-end tests', be.code);
   const pass = /^(?:#|ℹ) pass (\d+)/m.exec(be.out);
   const fail = /^(?:#|ℹ) fail (\d+)/m.exec(be.out);

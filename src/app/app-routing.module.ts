@@ -10,8 +10,7 @@ import {
   isProductUrl,
 } from './app-route-areas';
 
-const loadErrorModule = () =>
-  import('./layout/not-found/error.module').then((m) => m.ErrorModule);
+const loadErrorModule = () => import('./layout/not-found/error.module').then((m) => m.ErrorModule);
 
 export const routes: Routes = [
   {

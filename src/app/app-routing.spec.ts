@@ -1,4 +1,10 @@
-import { CanMatchFn, DefaultUrlSerializer, PRIMARY_OUTLET, Route, UrlSegment } from '@angular/router';
+import {
+  CanMatchFn,
+  DefaultUrlSerializer,
+  PRIMARY_OUTLET,
+  Route,
+  UrlSegment,
+} from '@angular/router';
 
 import {
   isAccountUrl,

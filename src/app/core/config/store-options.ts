@@ -8,7 +8,9 @@ export const STORE_RUNTIME_CHECKS = {
   strictActionImmutability: true,
 };
 
-export function devtoolsOptions(env: Pick<Environment, 'production'>): Partial<StoreDevtoolsConfig> {
+export function devtoolsOptions(
+  env: Pick<Environment, 'production'>,
+): Partial<StoreDevtoolsConfig> {
   return {
     maxAge: 25,
     logOnly: env.production,
