@@ -244,6 +244,23 @@ describe('DomToggles', () => {
       expect(el('panel').style.display).toBe(shown);
     });
 
+    it('leaves a press to its click, so that the click cannot land on the opened panel', () => {
+      setUp().HideScroll();
+      el('field').dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
+      el('field').focus();
+      expect(el('panel').style.display).toBe('none');
+      el('field').dispatchEvent(new MouseEvent('pointerup', { bubbles: true }));
+      click('field');
+      expect(el('panel').style.display).toBe('block');
+    });
+
+    it('moves the focus into a panel that has a field of its own', () => {
+      el('panel').insertAdjacentHTML('afterbegin', '<input id="panel-field" />');
+      setUp().HideScroll();
+      click('icon');
+      expect(document.activeElement).toBe(el('panel-field'));
+    });
+
     it('opens when the field takes the focus from the keyboard, and Escape closes it', () => {
       setUp().HideScroll();
       el('field').focus();

@@ -303,14 +303,20 @@ export class DomToggles implements OnDestroy {
         if (!panel.contains(from)) panel.querySelector('input')?.focus();
       });
     const close = () => this.all('.search_result').forEach((el) => fadeOut(el));
+    let pressing = false;
     this.on('search-click', this.document, 'click', (event) => {
       const target = event.target as Element;
       if (target.closest(opener)) open(target);
       else close();
     });
+    // Keyboard focus opens the panel too. Focus that comes with a press is left to the click
+    // that follows it, which would otherwise land on the panel that just opened over the field.
+    this.on('search-press', this.document, 'pointerdown', () => (pressing = true));
+    this.on('search-release', this.document, 'pointerup', () => (pressing = false));
+    this.on('search-cancel', this.document, 'pointercancel', () => (pressing = false));
     this.on('search-focus', this.document, 'focusin', (event) => {
       const target = event.target as Element;
-      if (target.closest?.('.menu_search input')) open(target);
+      if (!pressing && target.closest?.('.menu_search input')) open(target);
     });
     this.on('search-escape', this.document, 'keydown', (event) => {
       if ((event as KeyboardEvent).key === 'Escape') close();
