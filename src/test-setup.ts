@@ -1,8 +1,14 @@
-// jsdom lacks these browser APIs that some widgets use.
+// jsdom lacks ResizeObserver, which the range slider uses; a stand-in that never reports.
 class ResizeObserverStub {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
+  observe(): void {
+    return undefined;
+  }
+  unobserve(): void {
+    return undefined;
+  }
+  disconnect(): void {
+    return undefined;
+  }
 }
 const g = globalThis as unknown as Record<string, unknown>;
 g['ResizeObserver'] ??= ResizeObserverStub;
