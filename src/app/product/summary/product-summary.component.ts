@@ -33,7 +33,7 @@ import {
   sizeList,
 } from '../../shared/product-card/product-sizes';
 import { RatingHelper } from '../../shared/rating/rating.helper';
-import { shareOnDevice } from './device-share';
+import { DeviceShareService } from './device-share.service';
 import { SOCIAL_LIST } from './share-targets';
 
 const ICONS = {
@@ -67,6 +67,7 @@ export class ProductSummaryComponent {
   private readonly store = inject(Store);
   private readonly router = inject(Router);
   private readonly device = inject(DeviceService);
+  private readonly deviceShare = inject(DeviceShareService);
   private readonly controls = inject(CartControlsService);
 
   readonly attribute = toSignal(this.store.select(selectProductAttribute));
@@ -189,7 +190,7 @@ export class ProductSummaryComponent {
   shareButton(): void {
     if (this.device.isNativePlatform()) {
       // A shopper who closes the sheet without sharing is no failure.
-      shareOnDevice(this.shareUrl()).catch(() => undefined);
+      this.deviceShare.share(this.shareUrl()).catch(() => undefined);
     } else {
       this.showSocial_Web_Mobile.set(true);
     }

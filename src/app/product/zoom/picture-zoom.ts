@@ -18,9 +18,25 @@ export interface PictureZoomHost {
  * A small image-zoom viewer: hovering the main picture magnifies the part under the pointer
  * in a pane beside it; a thumbnail puts its picture in the main place.
  */
+/** Listeners bound to page elements, so that they can be taken off again. */
+class Bindings {
+  private readonly bound: [EventTarget, string, EventListener][] = [];
+
+  on(target: EventTarget, type: string, listener: EventListener): void {
+    target.addEventListener(type, listener);
+    this.bound.push([target, type, listener]);
+  }
+
+  clear(): void {
+    this.bound
+      .splice(0)
+      .forEach(([target, type, listener]) => target.removeEventListener(type, listener));
+  }
+}
+
 export class PictureZoom implements ZoomViewer {
-  private attached = new AbortController();
-  private readonly pointer = new Map<HTMLElement, AbortController>();
+  private readonly thumbnailBindings = new Bindings();
+  private readonly pointer = new Map<HTMLElement, Bindings>();
   private main: readonly HTMLElement[] = [];
   private thumbnails: readonly HTMLElement[] = [];
   private active: HTMLElement | null = null;
@@ -38,33 +54,26 @@ export class PictureZoom implements ZoomViewer {
     this.host.tint.style.background = options.tint;
     this.host.pane.style.setProperty('--zoom-x-offset', `${options.Xoffset}px`);
     for (const el of main) {
-      const bound = new AbortController();
+      const bound = new Bindings();
       this.pointer.set(el, bound);
-      el.addEventListener(
-        'pointermove',
-        (event) => {
-          if (event.pointerType === 'mouse') this.openAt(el, event.pageX, event.pageY);
-        },
-        { signal: bound.signal },
-      );
-      el.addEventListener('pointerleave', () => this.close(), { signal: bound.signal });
+      bound.on(el, 'pointermove', (event) => {
+        const move = event as PointerEvent;
+        if (move.pointerType === 'mouse') this.openAt(el, move.pageX, move.pageY);
+      });
+      bound.on(el, 'pointerleave', () => this.close());
     }
     for (const thumb of thumbnails) {
-      (thumb.closest('a') ?? thumb).addEventListener(
-        'click',
-        (event) => {
-          event.preventDefault();
-          const preview = thumb.getAttribute('xpreview');
-          const original = thumb.getAttribute('xoriginal');
-          if (preview && original) this.host.choose(preview, original);
-        },
-        { signal: this.attached.signal },
-      );
+      this.thumbnailBindings.on(thumb.closest('a') ?? thumb, 'click', (event) => {
+        event.preventDefault();
+        const preview = thumb.getAttribute('xpreview');
+        const original = thumb.getAttribute('xoriginal');
+        if (preview && original) this.host.choose(preview, original);
+      });
     }
   }
 
   detachPointer(main: HTMLElement): void {
-    this.pointer.get(main)?.abort();
+    this.pointer.get(main)?.clear();
     this.pointer.delete(main);
   }
 
@@ -119,9 +128,8 @@ export class PictureZoom implements ZoomViewer {
   }
 
   private detachAll(): void {
-    this.attached.abort();
-    this.attached = new AbortController();
-    this.pointer.forEach((bound) => bound.abort());
+    this.thumbnailBindings.clear();
+    this.pointer.forEach((bound) => bound.clear());
     this.pointer.clear();
     this.close();
   }
