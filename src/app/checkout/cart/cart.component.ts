@@ -2,8 +2,8 @@ import { Component, OnInit, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 
 import { LayoutActions } from '../../core/actions';
+import { PAGE_TITLES } from '../../core/config/page-titles';
 import { selectIsAuthenticated, selectIsMobile, selectTotalCartItems } from '../../core/store';
-import { pageTitle } from '../../core/store/models';
 
 /** The cart page: the lines and their price details, or the empty cart. */
 @Component({
@@ -20,6 +20,6 @@ export class CartComponent implements OnInit {
   readonly isMobile$ = this.store.select(selectIsMobile);
 
   ngOnInit(): void {
-    this.store.dispatch(LayoutActions.changePageTitle(pageTitle('My Cart', 'User')));
+    this.store.dispatch(LayoutActions.changePageTitle(PAGE_TITLES.cart));
   }
 }

@@ -14,6 +14,7 @@ import { filter, first, switchMap, withLatestFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { LayoutActions } from '../../core/actions';
+import { PAGE_TITLES } from '../../core/config/page-titles';
 import { StorageService } from '../../core/services/storage.service';
 import {
   CheckoutState,
@@ -25,7 +26,7 @@ import {
   selectOrderPlaced,
   selectTotalCartItems,
 } from '../../core/store';
-import { Address, CurrentUser, pageTitle } from '../../core/store/models';
+import { Address, CurrentUser } from '../../core/store/models';
 import {
   CheckoutError,
   CheckoutStep,
@@ -103,7 +104,7 @@ export class PlaceOrderComponent implements OnInit {
         this.router.navigate(['/account/login'], { queryParams: { returnUrl: '/checkout' } }),
       );
 
-    this.store.dispatch(LayoutActions.changePageTitle(pageTitle('Order Summary', 'User')));
+    this.store.dispatch(LayoutActions.changePageTitle(PAGE_TITLES.checkout));
   }
 
   ActionEvent(event: StepEvent): void {

@@ -5,8 +5,9 @@ import { Store } from '@ngrx/store';
 import { EMPTY, catchError } from 'rxjs';
 
 import { LayoutActions } from '../../../core/actions';
+import { PAGE_TITLES } from '../../../core/config/page-titles';
 import { AuthService } from '../../../core/services/auth.service';
-import { RegisterRequest, pageTitle } from '../../../core/store/models';
+import { RegisterRequest } from '../../../core/store/models';
 
 interface SignUpModel extends RegisterRequest {
   readonly phone_number: string;
@@ -64,7 +65,7 @@ export class SignUpComponent implements OnInit {
 
   ngOnInit(): void {
     this.user = this.authService.initRegisterForm(this.model);
-    this.store.dispatch(LayoutActions.changePageTitle(pageTitle('Register', 'User')));
+    this.store.dispatch(LayoutActions.changePageTitle(PAGE_TITLES.register));
   }
 
   er(name: string): boolean {
