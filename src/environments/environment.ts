@@ -34,7 +34,7 @@ export const environment: Environment = {
     large: 'http://localhost:3000/images/no-image/715x498.svg',
   },
   orderSuccessImage: 'assets/images/order-success.svg',
-  orderSuccessToken: 'order-placed',
+  orderSuccessToken: '7f3-a9c2-4be81-d05f6a-93c7e1b2-5d0a',
   membershipTypes: [{ id: 1, name: 'RODAV CARD' }],
   identity: {
     firebase: { apiKey: '', authDomain: '', projectId: '', appId: '' },

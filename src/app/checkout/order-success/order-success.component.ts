@@ -6,6 +6,7 @@ import { EMPTY, Observable, catchError, map } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { CheckoutActions } from '../../core/actions';
+import { neverReuseRoutes } from '../../core/config/route-reuse';
 import { CheckoutService } from '../../core/services/checkout.service';
 import { LineItem, Order, Product, pictureUrl } from '../../core/store/models';
 
@@ -27,6 +28,10 @@ export class OrderSuccessComponent implements OnInit {
   readonly illustration = environment.orderSuccessImage;
   readonly noImage = environment.noImage.small;
   order$!: Observable<Order | null>;
+
+  constructor() {
+    neverReuseRoutes();
+  }
 
   ngOnInit(): void {
     this.order$ = this.route.data.pipe(map((data) => (data['order'] as Order | null) ?? null));
