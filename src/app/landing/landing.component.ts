@@ -6,7 +6,8 @@ import { map } from 'rxjs';
 
 import { LayoutActions } from '../core/actions';
 import { selectIsMobile } from '../core/store';
-import { LandingSection, pageTitle } from '../core/store/models';
+import { PAGE_TITLES } from '../core/config/page-titles';
+import { LandingSection } from '../core/store/models';
 
 /** The home page: the back end's sections in the order received, then the brand strip. */
 @Component({
@@ -26,7 +27,7 @@ export class LandingComponent implements OnInit {
   readonly isMobile = toSignal(this.store.select(selectIsMobile), { initialValue: false });
 
   ngOnInit(): void {
-    this.store.dispatch(LayoutActions.changePageTitle(pageTitle('Home', 'Home')));
+    this.store.dispatch(LayoutActions.changePageTitle(PAGE_TITLES.home));
   }
 
   /** Which section component shows a section; nothing for any other pair. */

@@ -6,7 +6,8 @@ import { filter, map } from 'rxjs';
 
 import { LayoutActions, ProductActions } from '../core/actions';
 import { selectIsMobile, selectProductAttribute, selectProductLoading } from '../core/store';
-import { Product, ProductAttribute, pageTitle } from '../core/store/models';
+import { productPageTitle } from '../core/config/page-titles';
+import { Product, ProductAttribute } from '../core/store/models';
 
 function asProduct(value: unknown): Product | null {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Product) : null;
@@ -47,9 +48,7 @@ export class ProductComponent implements OnInit {
       this.store.dispatch(ProductActions.getProductAttribute(product.id)),
     );
     opened.subscribe((product) =>
-      this.store.dispatch(
-        LayoutActions.changePageTitle(pageTitle(product.product_name, 'Product')),
-      ),
+      this.store.dispatch(LayoutActions.changePageTitle(productPageTitle(product.product_name))),
     );
     // Asked for directly rather than on the loading flag: an answer the server handed over
     // arrives at once and clears the flag before anything could watch it turn.

@@ -4,7 +4,8 @@ import { Store } from '@ngrx/store';
 
 import { LayoutActions } from '../../core/actions';
 import { selectSearchHeader } from '../../core/store';
-import { PageData, pageTitle } from '../../core/store/models';
+import { productListPageTitle } from '../../core/config/page-titles';
+import { PageData } from '../../core/store/models';
 import { showingRange } from '../list/page-window';
 
 /** The list's heading and the range of products shown. */
@@ -28,7 +29,7 @@ export class ProductListDescriptionComponent implements OnInit {
     this.header$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((header) =>
-        this.store.dispatch(LayoutActions.changePageTitle(pageTitle(header, 'Products'))),
+        this.store.dispatch(LayoutActions.changePageTitle(productListPageTitle(header))),
       );
   }
 }
