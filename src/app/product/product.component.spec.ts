@@ -1,3 +1,6 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+
 import { CheckoutActions, LayoutActions, ProductActions } from '../core/actions';
 import { Order } from '../core/store/models';
 import { FIRST_HALF, SECOND_HALF, capsicum, openProductPage } from './testing/product-page';
@@ -32,6 +35,9 @@ describe('the product page', () => {
       LayoutActions.changePageTitle({ title: 'Green Capsicum', page: 'Product' }).type,
       ProductActions.getProductAttributeMore(12).type,
     ]);
+    // From now on a link to another product builds the page anew.
+    const same = { routeConfig: {} } as never;
+    expect(TestBed.inject(Router).routeReuseStrategy.shouldReuseRoute(same, same)).toBe(false);
     expect(dispatch.mock.calls[1][0]).toEqual(
       LayoutActions.changePageTitle({ title: 'Green Capsicum', page: 'Product' }),
     );

@@ -7,6 +7,7 @@ import { filter, map } from 'rxjs';
 import { LayoutActions, ProductActions } from '../core/actions';
 import { selectIsMobile, selectProductAttribute, selectProductLoading } from '../core/store';
 import { productPageTitle } from '../core/config/page-titles';
+import { neverReuseRoutes } from '../core/config/route-reuse';
 import { Product, ProductAttribute } from '../core/store/models';
 
 function asProduct(value: unknown): Product | null {
@@ -34,6 +35,11 @@ export class ProductComponent implements OnInit {
   readonly isMobile = toSignal(this.store.select(selectIsMobile), { initialValue: false });
 
   readonly related = computed(() => this.attribute()?.related_product ?? []);
+
+  constructor() {
+    // From here on, a link to another product builds this page anew.
+    neverReuseRoutes();
+  }
 
   /**
    * On opening, the page asks for both halves of the extra data at once and publishes its

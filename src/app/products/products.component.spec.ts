@@ -1,3 +1,6 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+
 import { ProductFilterResult } from '../core/store/models';
 import { filterData, listAnswer, listProduct } from './testing/list-answer';
 import { openListPage } from './testing/list-page';
@@ -17,6 +20,9 @@ describe('the product-list page', () => {
         links.filter((a) => a.classList.contains('active')).map((a) => a.textContent?.trim()),
       ).toEqual(['3']);
       expect(all('app-product-grid')).toHaveLength(3);
+      // A change of the query alone builds the page anew.
+      const same = { routeConfig: {} } as never;
+      expect(TestBed.inject(Router).routeReuseStrategy.shouldReuseRoute(same, same)).toBe(false);
     });
 
     it('links each page with the rest of the query kept', async () => {

@@ -11,6 +11,7 @@ import {
 import { Store } from '@ngrx/store';
 import { map } from 'rxjs';
 
+import { neverReuseRoutes } from '../core/config/route-reuse';
 import { selectIsMobile } from '../core/store';
 import { ProductFilterResult } from '../core/store/models';
 
@@ -39,6 +40,8 @@ export class ProductsComponent {
   readonly loading = signal(false);
 
   constructor() {
+    // Every control rewrites the query and navigates: the page is then built anew from the URL.
+    neverReuseRoutes();
     inject(Router)
       .events.pipe(takeUntilDestroyed())
       .subscribe((event) => {
