@@ -13,6 +13,7 @@
 import { spawn } from 'node:child_process';
 import {
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readFileSync,
   readdirSync,
@@ -83,16 +84,28 @@ function start(command, args, env) {
   return child;
 }
 
-/** The scripts and module preloads a first visit loads, as the server build's page names them. */
+/**
+ * The scripts a first visit loads: the entry scripts of the server build's page and every
+ * chunk they import statically, however deep (what is imported with import() stays lazy).
+ */
 function initialScripts() {
   const page = ['index.csr.html', 'index.html'].map((f) => join(browserDir, f)).find(existsSync);
   if (!page) fail(`no index page in ${browserDir}`);
   const html = readFileSync(page, 'utf8');
-  const names = new Set();
-  for (const match of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)) {
-    names.add(match[1].replace(/^\//, ''));
+  const pending = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) =>
+    m[1].replace(/^\//, ''),
+  );
+  const seen = new Set();
+  while (pending.length) {
+    const file = pending.pop();
+    if (seen.has(file) || !existsSync(join(browserDir, file))) continue;
+    seen.add(file);
+    const code = readFileSync(join(browserDir, file), 'utf8');
+    for (const match of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)) {
+      pending.push(match[1]);
+    }
   }
-  return [...names];
+  return [...seen];
 }
 
 function kb(bytes) {
@@ -219,7 +232,7 @@ for (const preset of ['mobile', 'desktop']) {
     // One warm-up visit, so that the server's first-request costs stay out of the figures.
     await fetch(url);
     const samples = [];
-    for (let i = 0; i < runs; i++) samples.push(await lighthouse(url, preset, data));
+    for (let i = 0; i < runs; i++) samples.push(await lighthouse(url, preset, name, i));
     const pick = (key) => median(samples.map((s) => s[key]));
     results.push({
       preset,
@@ -229,6 +242,7 @@ for (const preset of ['mobile', 'desktop']) {
       lcp: pick('lcp'),
       tbt: pick('tbt'),
       cls: pick('cls'),
+      lcpElement: samples[0].lcpElement,
     });
   }
 }

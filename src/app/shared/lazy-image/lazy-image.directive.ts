@@ -20,6 +20,7 @@ import { environment } from '../../../environments/environment';
   standalone: false,
   host: {
     '[attr.loading]': 'eager() ? "eager" : "lazy"',
+    '[attr.fetchpriority]': 'eager() ? "high" : null',
     decoding: 'async',
     '[attr.src]': 'source()',
     '[style.background-image]': 'loaded() ? null : backdrop()',
@@ -39,7 +40,7 @@ export class LazyImageDirective {
   readonly lazyPreview = input<string | null | undefined>('');
   /** Shown in place of a picture that fails to load. */
   readonly lazyFallback = input<string>(environment.noImage.medium);
-  /** Pictures in the first screen load at once. */
+  /** Pictures in the first screen load at once, ahead of the others. */
   readonly eager = input(false);
 
   // A new picture (a card reused for another product) starts afresh.
