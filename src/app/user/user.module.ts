@@ -1,20 +1,17 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
 
+import { CheckoutSharedModule } from '../checkout/shared/checkout-shared.module';
 import { SharedModule } from '../shared/shared.module';
-import { UserPlaceholderComponent } from './user-placeholder.component';
+import { TranslateSharedModule } from '../shared/translate-shared.module';
+import { LoginComponent } from './login/login.component';
+import { LogoutComponent } from './logout/logout.component';
+import { UserPlaceholderComponent } from './placeholder/user-placeholder.component';
+import { UserAuthComponent } from './user-auth/user-auth.component';
+import { UserRoutingModule } from './user-routing.module';
 
-const routes: Routes = [
-  { path: 'account', component: UserPlaceholderComponent },
-  { path: 'account/login', component: UserPlaceholderComponent },
-  { path: 'account/logout', component: UserPlaceholderComponent },
-  { path: 'order_details', component: UserPlaceholderComponent },
-  { path: 'order/return', component: UserPlaceholderComponent },
-  { path: ':product_name/write-review/:product_id', component: UserPlaceholderComponent },
-];
-
+/** The account area: the signed-in shopper's pages and the sign-in pages. */
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild(routes)],
-  declarations: [UserPlaceholderComponent],
+  imports: [SharedModule, TranslateSharedModule, CheckoutSharedModule, UserRoutingModule],
+  declarations: [UserAuthComponent, LoginComponent, LogoutComponent, UserPlaceholderComponent],
 })
 export class UserModule {}

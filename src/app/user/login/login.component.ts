@@ -1,0 +1,82 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Store } from '@ngrx/store';
+import { Subscription, filter } from 'rxjs';
+
+import { LayoutActions } from '../../core/actions';
+import { PAGE_TITLES } from '../../core/config/page-titles';
+import { AuthService } from '../../core/services/auth.service';
+import { encodeBase64 } from '../../core/services/base64';
+import { safeReturnUrl } from '../../core/services/return-url';
+import { selectIsAuthenticated } from '../../core/store';
+import { LoginRequest } from '../../core/store/models';
+
+/** The login page: e-mail (or user name) and password, or a social sign-in; then on to `returnUrl`. */
+@Component({
+  selector: 'app-login',
+  standalone: false,
+  templateUrl: './login.component.html',
+  styleUrl: './login.component.scss',
+})
+export class LoginComponent implements OnInit, OnDestroy {
+  private readonly authService = inject(AuthService);
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly subscriptionList$ = new Subscription();
+
+  model: LoginRequest = { email: '', password: '' };
+  user!: FormGroup;
+  returnUrl = safeReturnUrl(null);
+  submitted = false;
+
+  ngOnInit(): void {
+    this.returnUrl = safeReturnUrl(this.route.snapshot.queryParamMap.get('returnUrl'));
+    // Also fires when the start-up sign-in check answers, so a cold start on a guarded
+    // page comes back to it without any input.
+    this.subscriptionList$.add(
+      this.store
+        .select(selectIsAuthenticated)
+        .pipe(filter(Boolean))
+        .subscribe(() => void this.router.navigateByUrl(this.returnUrl)),
+    );
+    this.user = this.authService.initLoginForm(this.model);
+    this.store.dispatch(LayoutActions.changePageTitle(PAGE_TITLES.login));
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptionList$.unsubscribe();
+  }
+
+  onSubmit(): void {
+    this.submitted = true;
+    this.model = this.user.value as LoginRequest;
+    this.login();
+  }
+
+  /** The service stores the user and raises the signed-in flag, which moves the page on. */
+  login(): void {
+    if (!this.validateUser()) return;
+    this.subscriptionList$.add(this.authService.login(this.model).subscribe());
+  }
+
+  validateUser(): boolean {
+    return this.model.email !== '' && this.model.password !== '';
+  }
+
+  er(name: string): boolean {
+    const control = this.user.get(name);
+    return !!control && control.invalid && (control.touched || this.submitted);
+  }
+
+  /** Opens the password change for the typed e-mail. */
+  forget(): void {
+    this.submitted = true;
+    const email = this.user.get('email');
+    if (!email?.valid) return;
+    void this.router.navigate(['/account/change-password'], {
+      queryParams: { uid: encodeBase64(String(email.value)) },
+    });
+  }
+}
