@@ -223,7 +223,15 @@ test.describe('catalogue', () => {
     );
     for (const path of ['/', `/${department}/pr`, `/${product.slug}/p/${product.id}`]) {
       await page.goto(path);
+      // Scrolling through the page wakes every carousel, so that they are checked live.
+      await page.evaluate(async () => {
+        for (let y = 0; y < document.body.scrollHeight; y += 400) {
+          window.scrollTo(0, y);
+          await new Promise((r) => setTimeout(r, 60));
+        }
+      });
       await page.waitForLoadState('networkidle');
+      if (path === '/') await expect(page.locator('owl-carousel-o')).not.toHaveCount(0);
       expect(await seriousViolations(page), path).toEqual([]);
     }
   });
