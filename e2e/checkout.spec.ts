@@ -14,6 +14,13 @@ import {
   shopperAddresses,
   storedOrderNumber,
 } from './support/checkout';
+import {
+  accountSession,
+  registerOnSignUpPage,
+  signInOnLoginPage,
+  verifyPhoneInForm,
+} from './support/account-auth';
+import { uniqueEmail } from './support/backend';
 
 const MUSHROOMS = 'Green Valley White Mushrooms 250g';
 const CAPSICUM = 'Green Valley Green Capsicum';
@@ -49,7 +56,6 @@ test.describe('cart and checkout at desktop width', () => {
     request,
   }) => {
     test.setTimeout(120_000);
-    const shopper = await registerShopper(request);
 
     // Two products from their cards, one of them sold by weight.
     await page.goto(PRODUCE_LIST);
@@ -68,12 +74,27 @@ test.describe('cart and checkout at desktop width', () => {
     await cartLine(page, MUSHROOMS).getByRole('button', { name: 'Remove' }).click();
     await expect(page.locator('app-c-line-item')).toHaveCount(1);
 
-    // Step 1: the guest signs in with the new account and moves on without another click.
+    // Step 1: the guest registers from the step, signs in on the login page and, with the
+    // phone number the shop asks a new shopper for, comes back to a step already passed.
     await page.getByRole('link', { name: 'Place Order' }).click();
     await expect(page).toHaveURL(/\/checkout$/);
     await expect(page.locator('app-po-user').getByPlaceholder('Email')).toBeVisible();
     await expectAccessible(page, 'the sign-in step');
-    await signInOnStepOne(page, shopper);
+    const account = {
+      first_name: 'Sara',
+      last_name: 'Haddad',
+      email: uniqueEmail('checkout'),
+      password: 'Fresh@2024',
+    };
+    await page.locator('app-po-user').getByRole('link', { name: 'CREATE ACCOUNT' }).click();
+    await expect(page).toHaveURL(/\/account\/signup$/);
+    await registerOnSignUpPage(page, account);
+    await signInOnLoginPage(page, account.email, account.password);
+    // The sign-up opens the login page without a returnUrl, so the sign-in ends on the home page.
+    await expect(page).toHaveURL(/^http:\/\/localhost:\d+\/$/);
+    await verifyPhoneInForm(page, account.email);
+    const shopper = await accountSession(request, account);
+    await page.goto('/checkout');
     const loginHeader = page.locator('.po-step').first();
     await expect(loginHeader.locator('.po-step__summary')).toHaveText('Sara Haddad');
 
