@@ -50,13 +50,30 @@ export function carouselSpec(
   return { ...USUAL, ...changes, grid: { xs, sm, md, lg, all: 0 }, interval: { timing } };
 }
 
-/** Screen classes: extra small under 768 pixels, small from 768, medium from 992, large from 1200. */
-const BREAKPOINTS = { xs: 0, sm: 768, md: 992, lg: 1200 } as const;
+/** Screen classes by window width: extra small under 768, small from 768, medium from 992, large from 1200. */
+export type ScreenClass = 'xs' | 'sm' | 'md' | 'lg';
 
-/** The carousel widget's options for a spec; `margin` is the gap between items in pixels. */
-export function toOwlOptions(spec: CarouselSpec, margin = 12): OwlOptions {
-  const items = (n: number) => ({ items: spec.grid.all > 0 ? spec.grid.all : n });
+export function screenClass(windowWidth: number): ScreenClass {
+  if (windowWidth >= 1200) return 'lg';
+  if (windowWidth >= 992) return 'md';
+  if (windowWidth >= 768) return 'sm';
+  return 'xs';
+}
+
+/** How many items a carousel shows in a screen class. */
+export function itemsInView(spec: CarouselSpec, screen: ScreenClass): number {
+  return spec.grid.all > 0 ? spec.grid.all : spec.grid[screen];
+}
+
+/**
+ * The carousel widget's options for a spec in a screen class; `margin` is the gap between items
+ * in pixels. The widget's own breakpoints measure its element, not the window, so the count
+ * is given for the window's class and the widget's breakpoints stay off.
+ */
+export function toOwlOptions(spec: CarouselSpec, screen: ScreenClass, margin = 12): OwlOptions {
   return {
+    items: itemsInView(spec, screen),
+    responsive: {},
     loop: spec.loop,
     mouseDrag: spec.touch,
     touchDrag: spec.touch,
@@ -73,11 +90,5 @@ export function toOwlOptions(spec: CarouselSpec, margin = 12): OwlOptions {
     autoplayHoverPause: true,
     slideTransition: spec.easing ?? '',
     margin,
-    responsive: {
-      [BREAKPOINTS.xs]: items(spec.grid.xs),
-      [BREAKPOINTS.sm]: items(spec.grid.sm),
-      [BREAKPOINTS.md]: items(spec.grid.md),
-      [BREAKPOINTS.lg]: items(spec.grid.lg),
-    },
   };
 }

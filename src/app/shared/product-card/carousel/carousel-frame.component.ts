@@ -1,13 +1,17 @@
+import { DOCUMENT } from '@angular/common';
 import {
   Component,
+  HostListener,
   TemplateRef,
   ViewEncapsulation,
   computed,
   contentChild,
+  inject,
   input,
+  signal,
 } from '@angular/core';
 
-import { CarouselSpec, toOwlOptions } from '../carousel-options';
+import { CarouselSpec, screenClass, toOwlOptions } from '../carousel-options';
 
 let nextFrameId = 0;
 
@@ -39,11 +43,20 @@ export class CarouselFrameComponent<T = unknown> {
   readonly itemTemplate =
     contentChild.required<TemplateRef<{ $implicit: T; index: number }>>(TemplateRef);
 
-  readonly options = computed(() => toOwlOptions(this.spec(), this.margin()));
+  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly windowWidth = signal(this.window?.innerWidth ?? 1200);
+  /** Options change (and the widget rebuilds) only when the window changes its class. */
+  private readonly screen = computed(() => screenClass(this.windowWidth()));
+  readonly options = computed(() => toOwlOptions(this.spec(), this.screen(), this.margin()));
   readonly frameId = `cf${nextFrameId++}`;
 
   /** The still row holds as many items as the largest screen class shows. */
   readonly stillRow = computed(() => this.stillItems().slice(0, Math.max(1, this.spec().grid.lg)));
+
+  @HostListener('window:resize')
+  onResize(): void {
+    if (this.window) this.windowWidth.set(this.window.innerWidth);
+  }
 
   /** A new list of records (another group of a product row) builds new slides. */
   keyOf(item: T, index: number): unknown {
