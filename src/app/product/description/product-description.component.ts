@@ -37,7 +37,7 @@ export function descriptionTabs(
   ];
 }
 
-/** The description, specification and reviews of the product page. */
+/** The description, properties and reviews tabs of the product page. */
 @Component({
   selector: 'app-ps-description',
   standalone: false,

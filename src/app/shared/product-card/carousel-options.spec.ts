@@ -26,12 +26,12 @@ describe('carousel options', () => {
     expect(toOwlOptions(row, screen).items).toBe(items);
   });
 
-  it('shows a fixed count when the spec sets one for every class', () => {
+  it('shows a fixed count when the options set one for every class', () => {
     const fixed = { ...row, grid: { ...row.grid, all: 3 } };
     expect(itemsInView(fixed, 'lg')).toBe(3);
   });
 
-  it('hands over the steps, speed, dots, loop and autoplay of the spec', () => {
+  it('hands over the steps, speed, dots, loop and autoplay of the options', () => {
     expect(toOwlOptions(row, 'md', 0)).toMatchObject({
       slideBy: 3,
       navSpeed: 1000,
