@@ -28,7 +28,14 @@ import { gzipSync } from 'node:zlib';
 
 import { capture, run } from './run.mjs';
 
-const BUDGET_KB = 500;
+// The same limit the production build enforces on its initial files.
+const BUDGET_KB = parseFloat(
+  JSON.parse(
+    readFileSync('angular.json', 'utf8'),
+  ).projects.storefront.architect.build.configurations.production.budgets.find(
+    (b) => b.type === 'initial',
+  ).maximumError,
+);
 const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 3000);
 const storefrontPort = Number(process.env.BENCH_PORT ?? 4000);
 const chrome = process.env.CHROME_PATH ?? '/usr/bin/chromium';
