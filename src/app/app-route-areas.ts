@@ -25,6 +25,6 @@ export const isAccountUrl = area(
   (p) =>
     p[0] === 'account' ||
     (p.length === 1 && p[0] === 'order_details') ||
-    (p.length === 2 && p[0] === 'order' && p[1] === 'return') ||
+    (p.length >= 2 && p[0] === 'order' && p[1] === 'return') ||
     (p.length === 3 && p[1] === 'write-review'),
 );

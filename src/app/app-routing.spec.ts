@@ -46,6 +46,7 @@ describe('root route table', () => {
     ['/account/orders', isAccountUrl],
     ['/order_details?reference_id=R1', isAccountUrl],
     ['/order/return?reference_id=R1', isAccountUrl],
+    ['/order/return/cart?reference_id=R1', isAccountUrl],
     ['/fresh-apples/write-review/101', isAccountUrl],
   ])('%s goes to its feature area', (url, area) => {
     expect(rootRouteFor(url)?.canMatch).toEqual([area]);

@@ -9,6 +9,7 @@ export const serverRoutes: ServerRoute[] = [
   { path: 'account/**', renderMode: RenderMode.Client },
   { path: 'order_details', renderMode: RenderMode.Client },
   { path: 'order/return', renderMode: RenderMode.Client },
+  { path: 'order/return/**', renderMode: RenderMode.Client },
   { path: ':product_name/write-review/:product_id', renderMode: RenderMode.Client },
   { path: '**', renderMode: RenderMode.Server },
 ];
