@@ -18,6 +18,7 @@ export const UserActionTypes = {
   UPDATE_USER: 'UPDATE_USER',
   GET_USER_ORDERS: 'GET_USER_ORDERS',
   GET_USER_ORDERS_SUCCESS: 'GET_USER_ORDERS_SUCCESS',
+  GET_USER_ORDERS_FAILURE: 'GET_USER_ORDERS_FAILURE',
   GET_USER_FAVORITE_PRODUCTS: 'GET_USER_FAVORITE_PRODUCTS',
   GET_USER_FAVORITE_PRODUCTS_SUCCESS: 'GET_USER_FAVORITE_PRODUCTS_SUCCESS',
   REMOVE_FROM_FAVORITE_PRODUCTS: 'REMOVE_FROM_FAVORITE_PRODUCTS',
@@ -58,6 +59,8 @@ export const UserActions = {
       payload: orders,
     }),
   ),
+  /** The orders request failed; the list page shows an error line instead of waiting. */
+  getUserOrdersFailure: createAction(T.GET_USER_ORDERS_FAILURE),
   getFavoriteProducts: createAction(T.GET_USER_FAVORITE_PRODUCTS),
   getFavoriteProductsSuccess: createAction(
     T.GET_USER_FAVORITE_PRODUCTS_SUCCESS,

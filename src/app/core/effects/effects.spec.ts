@@ -525,6 +525,7 @@ describe('UserEffects', () => {
       args: [],
       answer: [order],
       out: [UserActions.getUserOrdersSuccess([order])],
+      onFailure: [UserActions.getUserOrdersFailure()],
     },
     {
       effect: 'FetchUserAddress$',
@@ -570,6 +571,7 @@ describe('UserEffects', () => {
       args: [7],
       answer: wishlist,
       out: [UserActions.addUserFavoriteProductSuccess(wishlist)],
+      onFailure: [UserActions.getFavoriteProducts()],
     },
     {
       effect: 'FetchFavoriteProduct$',

@@ -5,7 +5,7 @@ import { concatMap, map, switchMap } from 'rxjs';
 import { UserActions } from '../actions/user.actions';
 import { AddressService } from '../services/address.service';
 import { UserService } from '../services/user.service';
-import { endQuietly } from './effect-operators';
+import { endQuietly, endWith } from './effect-operators';
 
 /** Reads give way to a newer read; writes go out in the order they were asked for. */
 @Injectable()
@@ -20,7 +20,7 @@ export class UserEffects {
       switchMap(() =>
         this.userService.getOrders().pipe(
           map((orders) => UserActions.getUserOrdersSuccess(orders)),
-          endQuietly(),
+          endWith(() => UserActions.getUserOrdersFailure()),
         ),
       ),
     );
@@ -80,7 +80,8 @@ export class UserEffects {
       concatMap(({ payload }) =>
         this.userService.removeUserFavoriteProducts(payload).pipe(
           map((favorites) => UserActions.removeFavoriteProductSuccess(favorites)),
-          endQuietly(),
+          // The page already dropped the product: read the list again so it shows what is kept.
+          endWith(() => UserActions.getFavoriteProducts()),
         ),
       ),
     );

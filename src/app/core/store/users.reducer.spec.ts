@@ -3,7 +3,7 @@ import { Action } from '@ngrx/store';
 import { AuthActions } from '../actions/auth.actions';
 import { UserActions } from '../actions/user.actions';
 import { Address, DeliveryState, Order, Product, UserProfile } from './models';
-import { initialUserState, userReducer, UserState } from './users.reducer';
+import { initialUserState, OrdersStatus, userReducer, UserState } from './users.reducer';
 
 const run = (actions: Action[], start: UserState = initialUserState) =>
   actions.reduce((state, action) => userReducer(state, action), start);
@@ -37,6 +37,7 @@ describe('userReducer', () => {
     expect(filled).toEqual({
       user: profile,
       orders: [order],
+      ordersStatus: 'loaded',
       favorite_products: [apples, pears],
       favorite_productIds: [1, 2],
       userAddresses: [home],
@@ -79,8 +80,28 @@ describe('userReducer', () => {
     expect(run([AuthActions.loginSuccess()], filled)).toBe(filled);
   });
 
+  it.each<[string, Action[], OrdersStatus, readonly Order[]]>([
+    ['asked for', [UserActions.getUserOrders()], 'loading', [order]],
+    ['answered', [UserActions.getUserOrders(), UserActions.getUserOrdersSuccess([])], 'loaded', []],
+    [
+      'answered without a list',
+      [UserActions.getUserOrders(), UserActions.getUserOrdersSuccess(null as never)],
+      'loaded',
+      [order],
+    ],
+    [
+      'failed',
+      [UserActions.getUserOrders(), UserActions.getUserOrdersFailure()],
+      'failed',
+      [order],
+    ],
+  ])('orders %s', (_name, actions, status, orders) => {
+    const state = run(actions, filled);
+    expect(state.ordersStatus).toBe(status);
+    expect(state.orders).toEqual(orders);
+  });
+
   it.each<[string, Action]>([
-    ['orders', UserActions.getUserOrdersSuccess(null as never)],
     ['profile', UserActions.getUserSuccess(undefined as never)],
     ['wishlist products', UserActions.getFavoriteProductsSuccess(null as never)],
     ['wishlist ids', UserActions.addUserFavoriteProductSuccess(null)],

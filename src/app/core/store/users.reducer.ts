@@ -13,9 +13,13 @@ import {
   UserProfile,
 } from './models';
 
+/** Where the latest orders request stands: the list page shows a spinner, the list or an error. */
+export type OrdersStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+
 export interface UserState {
   readonly user: UserProfile | Readonly<Record<string, never>>;
   readonly orders: readonly Order[];
+  readonly ordersStatus: OrdersStatus;
   readonly favorite_products: readonly Product[];
   readonly userAddresses: readonly Address[];
   readonly favorite_productIds: readonly Identifier[];
@@ -27,6 +31,7 @@ export interface UserState {
 export const initialUserState: UserState = {
   user: {},
   orders: [],
+  ordersStatus: 'idle',
   favorite_products: [],
   userAddresses: [],
   favorite_productIds: [],
@@ -53,9 +58,16 @@ export const userReducer = createReducer(
   // A password sign-in stores a new user; an external sign-in starts from a signed-out page.
   on(AuthActions.getCurrentUserSuccess, forgetShopper),
   on(AuthActions.oAuthExternalLogin, forgetShopper),
-  on(UserActions.getUserOrdersSuccess, (state, { payload }): UserState =>
-    withList(state, 'orders', payload),
-  ),
+  on(UserActions.getUserOrders, (state): UserState => ({ ...state, ordersStatus: 'loading' })),
+  // An answer without a list still ends the wait: the page then shows no cards.
+  on(UserActions.getUserOrdersSuccess, (state, { payload }): UserState => ({
+    ...withList(state, 'orders', payload),
+    ordersStatus: 'loaded',
+  })),
+  on(UserActions.getUserOrdersFailure, (state): UserState => ({
+    ...state,
+    ordersStatus: 'failed',
+  })),
   on(UserActions.getUserSuccess, (state, { payload }): UserState =>
     isRecord(payload) ? { ...state, user: payload } : state,
   ),

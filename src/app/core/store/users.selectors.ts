@@ -16,3 +16,7 @@ export const selectFavoriteProducts = createSelector(
   (state) => state.favorite_products,
 );
 export const selectUserOrders = createSelector(selectUserState, (state) => state.orders);
+export const selectUserOrdersStatus = createSelector(
+  selectUserState,
+  (state) => state.ordersStatus,
+);
