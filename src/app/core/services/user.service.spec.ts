@@ -2,6 +2,7 @@ import { PLATFORM_ID } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { Membership, ReviewRequest } from '../store/models';
+import { RefusedAnswerError } from './api-answer';
 import { UnsafePathError } from './safe-path';
 import {
   NOW,
@@ -13,7 +14,12 @@ import {
   verifyRequests,
   watch,
 } from './testing/service-harness';
-import { REVIEW_FAILED_TEXT, UserService, WISHLIST_REFUSED_TEXT } from './user.service';
+import {
+  CANCEL_REFUSED_TEXT,
+  REVIEW_FAILED_TEXT,
+  UserService,
+  WISHLIST_REFUSED_TEXT,
+} from './user.service';
 
 const USER = { user: JSON.stringify({ id: 7, token: 'tok-7' }) };
 
@@ -307,6 +313,33 @@ describe('UserService', () => {
     }
     expect(toasts.shown).toEqual(c.toasts);
   });
+
+  it.each<[string, Reply, string]>([
+    [
+      'a refusal with its message',
+      refusal('This order can no longer be cancelled'),
+      'This order can no longer be cancelled',
+    ],
+    ['a refusal without a message', ok({ success: false, data: null }), CANCEL_REFUSED_TEXT],
+    ['an answer that is not a success', ok({ data: { order_status: 21 } }), CANCEL_REFUSED_TEXT],
+    [
+      "an order that is not the shopper's",
+      httpError(404, { success: false, error: { user_msg: 'This order could not be found' } }),
+      'This order could not be found',
+    ],
+    ['a failure without a body', httpError(500), CANCEL_REFUSED_TEXT],
+  ])(
+    'a cancellation answered with %s fails with the text to show, without a toast',
+    (_name, reply, text) => {
+      const { service, backend, toasts } = setUp();
+      const outcome = watch(service.cancelOrder(31));
+      answerOne(backend, 'POST', 'api/ecom/v1/order/31/cancel', reply);
+      expect(outcome.values).toEqual([]);
+      expect(outcome.error).toBeInstanceOf(RefusedAnswerError);
+      expect((outcome.error as RefusedAnswerError).message).toBe(text);
+      expect(toasts.shown).toEqual([]);
+    },
+  );
 
   it.each<[string, (s: UserService) => Observable<unknown>]>([
     ['orders', (s) => s.getOrders()],

@@ -3,7 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, PLATFORM_ID, inject } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { ToastrService } from 'ngx-toastr';
-import { EMPTY, Observable, map, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, map, tap, throwError } from 'rxjs';
 
 import {
   ApiResponse,
@@ -20,7 +20,16 @@ import {
   UserQuery,
   WishlistChangeRequest,
 } from '../store/models';
-import { answerData, failureText, isSuccess, refuse, toData, toastHttpFailure } from './api-answer';
+import {
+  RefusedAnswerError,
+  answerData,
+  failureText,
+  isSuccess,
+  refusalText,
+  refuse,
+  toData,
+  toastHttpFailure,
+} from './api-answer';
 import { pathSegment, rejectUnsafePath } from './safe-path';
 import { StoredSession } from './stored-session';
 
@@ -29,6 +38,7 @@ export type WishlistIds = { readonly id: Identifier }[];
 
 export const WISHLIST_REFUSED_TEXT = 'Could not update your Wishlist';
 export const REVIEW_FAILED_TEXT = 'Unable to save your Review';
+export const CANCEL_REFUSED_TEXT = 'Could not cancel your order';
 
 /** The signed-in shopper's account: orders, profile, one-time passwords, wishlist, reviews, membership. */
 @Injectable({ providedIn: 'root' })
@@ -46,7 +56,10 @@ export class UserService {
     return this.http.post<ApiResponse<Order[]>>('api/ecom/v1/orders', body).pipe(toData());
   }
 
-  /** Cancels an order, named by its `id` (not its number). */
+  /**
+   * Cancels an order, named by its `id` (not its number). A refusal or failure fails the call
+   * with the back end's message (else a text of ours) for the page to show; no toast.
+   */
   cancelOrder(orderId: Identifier): Observable<unknown> {
     const userId = this.session.userId();
     if (userId === null) return EMPTY;
@@ -56,9 +69,17 @@ export class UserService {
       user: { id: userId, type: 'user' },
       order: { id: orderId, type: 'order' },
     };
-    return this.http
-      .post<ApiResponse<unknown>>(`api/ecom/v1/order/${segment}/cancel`, body)
-      .pipe(toData());
+    return this.http.post<ApiResponse<unknown>>(`api/ecom/v1/order/${segment}/cancel`, body).pipe(
+      catchError((failure: unknown) =>
+        throwError(() => new RefusedAnswerError(failureText(failure) ?? CANCEL_REFUSED_TEXT, null)),
+      ),
+      map((answer) => {
+        if (!isSuccess(answer)) {
+          throw new RefusedAnswerError(refusalText(answer) ?? CANCEL_REFUSED_TEXT, answer);
+        }
+        return answerData(answer);
+      }),
+    );
   }
 
   /** The stored user's profile; the time stamp alone forms the query. */
