@@ -2,20 +2,33 @@ import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ToastrService } from 'ngx-toastr';
-import { concatMap, exhaustMap, map, switchMap, tap } from 'rxjs';
+import { Observable, concatMap, exhaustMap, filter, map, share, tap } from 'rxjs';
 
 import { CheckoutActions } from '../actions/checkout.actions';
 import { CheckoutService } from '../services/checkout.service';
 import { PaymentService } from '../services/payment.service';
 import { isOrder } from '../store/answer-guards';
+import { Order } from '../store/models';
 import { endQuietly, endWith, userMessage } from './effect-operators';
 
 /** Shown when a refused payment brings no message of its own. */
 export const PAYMENT_REFUSED_TEXT = 'Could not place order';
 
+/** Every request whose answer becomes the cart: lines, the offer and the reload of the order. */
+const cartRequests = [
+  CheckoutActions.addToCart,
+  CheckoutActions.getOrderDetails,
+  CheckoutActions.removeLineItem,
+  CheckoutActions.changeQtyLineItem,
+  CheckoutActions.bindOffer,
+] as const;
+
+type CartRequest = ReturnType<(typeof cartRequests)[number]>;
+
 /**
- * Cart writes go out one after another, so a guest's second line already names the order that
- * the first one opened.
+ * Every request that answers with the cart goes out one after another, in the order asked for,
+ * whatever its kind: the last answer is always the one the back end produced last, and a guest's
+ * second line already names the order that the first one opened.
  */
 @Injectable()
 export class CheckoutEffects {
@@ -25,64 +38,34 @@ export class CheckoutEffects {
   private readonly router = inject(Router);
   private readonly toastr = inject(ToastrService);
 
-  readonly AddToCart$ = createEffect(() => {
-    return this.actions$.pipe(
-      ofType(CheckoutActions.addToCart),
-      concatMap(({ payload }) =>
-        this.checkoutService.createNewLineItem(payload.id, payload.quantity).pipe(
-          tap(() => {
-            if (payload.isBuyNow) {
-              void this.router.navigate(['/checkout']);
-            }
-          }),
-          map((order) => CheckoutActions.fetchCurrentOrderSuccess(order)),
-          endQuietly(),
-        ),
+  private readonly cartAnswers$ = this.actions$.pipe(
+    ofType(...cartRequests),
+    concatMap((action) =>
+      this.send(action).pipe(
+        map((order) => ({
+          asked: action.type,
+          answer: CheckoutActions.fetchCurrentOrderSuccess(order),
+        })),
+        endQuietly(),
       ),
-    );
+    ),
+    share(),
+  );
+
+  readonly AddToCart$ = createEffect(() => {
+    return this.answersTo(CheckoutActions.addToCart.type);
   });
 
   readonly OrderDetails$ = createEffect(() => {
-    return this.actions$.pipe(
-      ofType(CheckoutActions.getOrderDetails),
-      switchMap(() =>
-        this.checkoutService.getOrder().pipe(
-          map((order) => CheckoutActions.fetchCurrentOrderSuccess(order)),
-          endQuietly(),
-        ),
-      ),
-    );
+    return this.answersTo(CheckoutActions.getOrderDetails.type);
   });
 
   readonly RemoveLineDetails$ = createEffect(() => {
-    return this.actions$.pipe(
-      ofType(CheckoutActions.removeLineItem),
-      concatMap(({ payload }) =>
-        this.checkoutService.deleteLineItem(payload.lineItemId, payload.productName).pipe(
-          map((order) => CheckoutActions.fetchCurrentOrderSuccess(order)),
-          endQuietly(),
-        ),
-      ),
-    );
+    return this.answersTo(CheckoutActions.removeLineItem.type);
   });
 
   readonly ChangeQtyLineDetails$ = createEffect(() => {
-    return this.actions$.pipe(
-      ofType(CheckoutActions.changeQtyLineItem),
-      concatMap(({ payload }) =>
-        this.checkoutService
-          .changeQtyLineItem(
-            payload.lineItemId,
-            payload.productName,
-            payload.quantity,
-            payload.productId,
-          )
-          .pipe(
-            map((order) => CheckoutActions.fetchCurrentOrderSuccess(order)),
-            endQuietly(),
-          ),
-      ),
-    );
+    return this.answersTo(CheckoutActions.changeQtyLineItem.type);
   });
 
   /** One payment at a time: a second confirmation while one is under way is ignored. */
@@ -116,15 +99,7 @@ export class CheckoutEffects {
 
   /** The answer is the cart with the offer applied: it changes the totals, never places the order. */
   readonly BindOffer$ = createEffect(() => {
-    return this.actions$.pipe(
-      ofType(CheckoutActions.bindOffer),
-      concatMap(({ payload }) =>
-        this.checkoutService.addOffer(payload.offer, payload.orderId).pipe(
-          map((order) => CheckoutActions.fetchCurrentOrderSuccess(order)),
-          endQuietly(),
-        ),
-      ),
-    );
+    return this.answersTo(CheckoutActions.bindOffer.type);
   });
 
   readonly ShippingPreferences$ = createEffect(() => {
@@ -139,4 +114,38 @@ export class CheckoutEffects {
       ),
     );
   });
+
+  /** The cart answers to one kind of request, out of the one ordered stream. */
+  private answersTo(type: CartRequest['type']) {
+    return this.cartAnswers$.pipe(
+      filter(({ asked }) => asked === type),
+      map(({ answer }) => answer),
+    );
+  }
+
+  private send(action: CartRequest): Observable<Order | null> {
+    switch (action.type) {
+      case CheckoutActions.addToCart.type: {
+        const { id, quantity, isBuyNow } = action.payload;
+        return this.checkoutService.createNewLineItem(id, quantity).pipe(
+          tap(() => {
+            if (isBuyNow) void this.router.navigate(['/checkout']);
+          }),
+        );
+      }
+      case CheckoutActions.getOrderDetails.type:
+        return this.checkoutService.getOrder();
+      case CheckoutActions.removeLineItem.type:
+        return this.checkoutService.deleteLineItem(
+          action.payload.lineItemId,
+          action.payload.productName,
+        );
+      case CheckoutActions.changeQtyLineItem.type: {
+        const { lineItemId, productName, quantity, productId } = action.payload;
+        return this.checkoutService.changeQtyLineItem(lineItemId, productName, quantity, productId);
+      }
+      case CheckoutActions.bindOffer.type:
+        return this.checkoutService.addOffer(action.payload.offer, action.payload.orderId);
+    }
+  }
 }

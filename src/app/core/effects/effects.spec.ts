@@ -7,6 +7,8 @@ import { provideMockActions } from '@ngrx/effects/testing';
 import { Action, Store, StoreModule } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import { Observable, of, Subject, Subscription, throwError } from 'rxjs';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
 import { AuthActions } from '../actions/auth.actions';
 import { CheckoutActions } from '../actions/checkout.actions';
@@ -18,16 +20,29 @@ import { AuthService } from '../services/auth.service';
 import { CheckoutService } from '../services/checkout.service';
 import { PaymentService } from '../services/payment.service';
 import { ProductService } from '../services/product.service';
+import { StorageService } from '../services/storage.service';
+import {
+  FakeStorage,
+  NOW,
+  Reply,
+  ToastLog,
+  answerOne,
+  httpError,
+  ok,
+} from '../services/testing/service-harness';
 import { UserService } from '../services/user.service';
 import {
   reducers,
   selectCheckoutLoading,
+  selectLineItems,
+  selectOrder,
   selectOrderNumber,
   selectOrderPlaced,
   selectTotalCartItems,
 } from '../store';
 import {
   Address,
+  LineItem,
   Offer,
   Order,
   Product,
@@ -448,6 +463,107 @@ describe('CheckoutEffects', () => {
     expect(h.fakes.checkout[method]).toHaveBeenCalledTimes(2);
   });
 
+  describe('one ordered stream for every request that answers with the cart', () => {
+    type CartEffect =
+      | 'AddToCart$'
+      | 'OrderDetails$'
+      | 'RemoveLineDetails$'
+      | 'ChangeQtyLineDetails$'
+      | 'BindOffer$';
+    const cartEffects: CartEffect[] = [
+      'AddToCart$',
+      'OrderDetails$',
+      'RemoveLineDetails$',
+      'ChangeQtyLineDetails$',
+      'BindOffer$',
+    ];
+    const removal = CheckoutActions.removeLineItem(1, 'Apples');
+    const change = CheckoutActions.changeQtyLineItem(2, 'Pears', 3, 8);
+    const add = CheckoutActions.addToCart(8, 1, false);
+    const reload = CheckoutActions.getOrderDetails();
+    const applyOffer = CheckoutActions.bindOffer(offer, 'order_id');
+
+    it.each<[string, Action, string, CartEffect, Action, string, CartEffect]>([
+      [
+        'a removal, then a quantity change',
+        removal,
+        'deleteLineItem',
+        'RemoveLineDetails$',
+        change,
+        'changeQtyLineItem',
+        'ChangeQtyLineDetails$',
+      ],
+      [
+        'a quantity change, then an add',
+        change,
+        'changeQtyLineItem',
+        'ChangeQtyLineDetails$',
+        add,
+        'createNewLineItem',
+        'AddToCart$',
+      ],
+      [
+        'an add, then an offer',
+        add,
+        'createNewLineItem',
+        'AddToCart$',
+        applyOffer,
+        'addOffer',
+        'BindOffer$',
+      ],
+      [
+        'the reload of the cart, then an add',
+        reload,
+        'getOrder',
+        'OrderDetails$',
+        add,
+        'createNewLineItem',
+        'AddToCart$',
+      ],
+      [
+        'an offer, then a removal',
+        applyOffer,
+        'addOffer',
+        'BindOffer$',
+        removal,
+        'deleteLineItem',
+        'RemoveLineDetails$',
+      ],
+    ])(
+      '%s: the second waits for the first answer, each answer leaves through its own effect',
+      (_name, first, firstMethod, firstEffect, second, secondMethod, secondEffect) => {
+        const h = harness(CheckoutEffects);
+        const held = new Subject<Order>();
+        const later = { ...order, number: 'R32' };
+        h.fakes.checkout[firstMethod].mockReturnValueOnce(held);
+        h.fakes.checkout[secondMethod].mockReturnValue(of(later));
+        const out = Object.fromEntries(cartEffects.map((name) => [name, h.listen(name)]));
+        h.dispatch(first);
+        h.dispatch(second);
+        expect(h.fakes.checkout[secondMethod]).not.toHaveBeenCalled();
+        held.next(order);
+        held.complete();
+        expect(h.fakes.checkout[secondMethod]).toHaveBeenCalledTimes(1);
+        const expected = Object.fromEntries(cartEffects.map((name) => [name, [] as Action[]]));
+        expected[firstEffect].push(CheckoutActions.fetchCurrentOrderSuccess(order));
+        expected[secondEffect].push(CheckoutActions.fetchCurrentOrderSuccess(later));
+        expect(out).toEqual(expected);
+      },
+    );
+
+    it('a failed request lets the next one of another kind go', () => {
+      const h = harness(CheckoutEffects);
+      const held = new Subject<Order>();
+      h.fakes.checkout['deleteLineItem'].mockReturnValue(held);
+      h.fakes.checkout['changeQtyLineItem'].mockReturnValue(of(order));
+      const out = h.listen('ChangeQtyLineDetails$');
+      h.dispatch(removal);
+      h.dispatch(change);
+      held.error(new RefusedAnswerError('Order already placed'));
+      expect(out).toEqual([CheckoutActions.fetchCurrentOrderSuccess(order)]);
+    });
+  });
+
   it('sends one payment for two confirmations while the first is in flight', () => {
     const h = harness(CheckoutEffects);
     const pending = new Subject<Order>();
@@ -631,7 +747,7 @@ describe('UserEffects', () => {
 
 describe('effects with the real store', () => {
   function setUp() {
-    const checkout = fake('createNewLineItem');
+    const checkout = fake('createNewLineItem', 'deleteLineItem', 'changeQtyLineItem');
     const payment = fake('addPaymentToOrder');
     const toastr = { error: vi.fn() };
     TestBed.configureTestingModule({
@@ -677,6 +793,28 @@ describe('effects with the real store', () => {
     expect(now(selectTotalCartItems)).toBe(2);
   });
 
+  it('sends a quantity change after a removal only once the removal has answered, and ends with its answer', () => {
+    const { store, checkout, now } = setUp();
+    const apple = { id: 1, quantity: 1, product: { id: 7 } } as LineItem;
+    const pear = { id: 2, quantity: 0.5, product: { id: 8 } } as LineItem;
+    store.dispatch(
+      CheckoutActions.fetchCurrentOrderSuccess({ ...order, line_items: [apple, pear] }),
+    );
+    const removalAnswer = new Subject<Order>();
+    const afterChange = { ...order, line_items: [{ ...pear, quantity: 1 }] };
+    checkout['deleteLineItem'].mockReturnValue(removalAnswer);
+    checkout['changeQtyLineItem'].mockReturnValue(of(afterChange));
+
+    store.dispatch(CheckoutActions.removeLineItem(1, 'Apples'));
+    store.dispatch(CheckoutActions.changeQtyLineItem(2, 'Pears', 1, 8));
+    expect(checkout['changeQtyLineItem']).not.toHaveBeenCalled();
+
+    removalAnswer.next({ ...order, line_items: [pear] });
+    removalAnswer.complete();
+    expect(checkout['changeQtyLineItem']).toHaveBeenCalledTimes(1);
+    expect(now(selectLineItems)).toEqual(afterChange.line_items);
+  });
+
   it.each<[string, Observable<unknown>, boolean, boolean]>([
     ['placed', of(order), true, false],
     ['refused', throwError(() => new RefusedAnswerError('Below minimum')), false, true],
@@ -701,5 +839,54 @@ describe('effects with the real store', () => {
     store.dispatch(AuthActions.logoutSuccess());
     expect(now(selectTotalCartItems)).toBe(0);
     expect(now(selectOrderNumber)).toBeNull();
+  });
+});
+
+describe("a guest's add while the stored cart is being restored", () => {
+  const restored: Order = { id: 9, number: 'R9', line_items: [{ id: 1 }] as LineItem[] };
+  const withPears: Order = { ...restored, line_items: [{ id: 1 }, { id: 2 }] as LineItem[] };
+
+  function setUp() {
+    TestBed.configureTestingModule({
+      imports: [StoreModule.forRoot(reducers), EffectsModule.forRoot([CheckoutEffects])],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: StorageService, useClass: FakeStorage },
+        { provide: ToastrService, useValue: new ToastLog() },
+        { provide: AuthService, useValue: { getUserToken: () => null } },
+        { provide: PaymentService, useValue: fake('addPaymentToOrder') },
+        { provide: Router, useValue: { navigate: vi.fn() } },
+      ],
+    });
+    const storage = TestBed.inject(StorageService) as FakeStorage;
+    storage.setJson('order_number', 'R9');
+    const store = TestBed.inject(Store);
+    let cart!: { orderNumber: unknown; totalCartItems: number };
+    store.select(selectOrder).subscribe((state) => (cart = state));
+    return { store, storage, backend: TestBed.inject(HttpTestingController), cart: () => cart };
+  }
+
+  it.each<[string, Reply]>([
+    ['the restore answers first', ok({ success: true, data: restored })],
+    ['the restore fails', httpError(500)],
+  ])('adds to the stored cart when %s: one cart, one stored number', (_name, restoreReply) => {
+    vi.spyOn(Date, 'now').mockReturnValue(NOW);
+    const { store, storage, backend, cart } = setUp();
+    store.dispatch(CheckoutActions.getOrderDetails());
+    store.dispatch(CheckoutActions.addToCart(8, '0.5', false));
+    backend.expectNone({ method: 'POST', url: 'api/ecom/v1/line_item' });
+
+    answerOne(backend, 'GET', `api/ecom/v1/order/R9?t=${NOW}`, restoreReply);
+    const { body } = answerOne(
+      backend,
+      'POST',
+      'api/ecom/v1/line_item',
+      ok({ success: true, data: withPears }),
+    );
+    expect(body).toMatchObject({ data: { relationships: { order: { id: 'R9', type: 'order' } } } });
+    backend.verify();
+    expect(storage.snapshot()).toEqual({ order_number: '"R9"' });
+    expect(cart()).toMatchObject({ orderNumber: 'R9', totalCartItems: 2 });
   });
 });

@@ -173,6 +173,31 @@ describe('CheckoutService', () => {
       after: stored('R9'),
     },
     {
+      name: 'a guest whose stored cart is not in the slice yet adds to the stored order',
+      storage: stored('R9'),
+      call: (s) => s.createNewLineItem(43, '0.5'),
+      method: 'POST',
+      url: 'api/ecom/v1/line_item',
+      body: cartLine('0.5', 43, 'R9'),
+      reply: ok({ success: true, data: { id: 9, number: 'R9' } }),
+      result: { id: 9, number: 'R9' },
+      toasts: [['success', 'Cart updated!']],
+      after: stored('R9'),
+    },
+    {
+      name: 'a guest with an order in the slice names it over another stored number',
+      storage: stored('OLD'),
+      slice: { id: 9, number: 'R9' },
+      call: (s) => s.createNewLineItem(43, 1),
+      method: 'POST',
+      url: 'api/ecom/v1/line_item',
+      body: cartLine(1, 43, 'R9'),
+      reply: ok({ success: true, data: { id: 9, number: 'R9' } }),
+      result: { id: 9, number: 'R9' },
+      toasts: [['success', 'Cart updated!']],
+      after: stored('R9'),
+    },
+    {
       name: 'a stored user with an empty token adds as a guest',
       storage: TOKENLESS,
       call: (s) => s.createNewLineItem(42, 1),
@@ -381,6 +406,17 @@ describe('CheckoutService', () => {
     watch(service.createNewLineItem(42, 2));
     answerOne(backend, 'POST', 'api/ecom/v1/line_item', ok({ success: true, data: ORDER }));
     expect(service.guestOrderParams).toEqual(cartLine(2, 42));
+  });
+
+  it.each<[string, Record<string, string>, string | null]>([
+    ['the token of the stored order record', { order: JSON.stringify({ token: 'ot-1' }) }, 'ot-1'],
+    ['nothing stored', {}, null],
+    ['a record without a token', { order: JSON.stringify({ number: 'R9' }) }, null],
+    ['unreadable text', { order: '{not json' }, null],
+    ['the cart number alone', stored('R9'), null],
+  ])('getOrderToken gives %s', (_name, storage, token) => {
+    const { service } = setUp(storage);
+    expect(service.getOrderToken()).toBe(token);
   });
 
   it('follows the cart slice as it changes', () => {

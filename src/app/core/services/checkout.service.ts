@@ -7,7 +7,7 @@ import { EMPTY, Observable, map, tap } from 'rxjs';
 
 import { CheckoutActions } from '../actions/checkout.actions';
 import { UserActions } from '../actions/user.actions';
-import { isOrder } from '../store/answer-guards';
+import { isOrder, isRecord } from '../store/answer-guards';
 import { selectOrderId, selectOrderNumber } from '../store/checkout.selectors';
 import {
   ApiRequestBody,
@@ -24,6 +24,7 @@ import {
 import { answerData, failureText, isSuccess, refuse, toData, toastHttpFailure } from './api-answer';
 import { AuthService } from './auth.service';
 import { pathSegment, rejectUnsafePath } from './safe-path';
+import { StorageService } from './storage.service';
 import { StoredSession } from './stored-session';
 
 /** Quantities come as the chosen size's text from cards and the product page, as numbers from the cart page. */
@@ -33,6 +34,8 @@ export type LineQuantity = number | string;
 export const CART_REFUSED_TEXT = 'Could not update your cart';
 
 const LINE_ITEM_PATH = 'api/ecom/v1/line_item';
+/** Storage key of the older interface's order record. */
+const ORDER_KEY = 'order';
 
 /**
  * The only way to change the cart: an open order on the back end. Mirrors the cart slice's order
@@ -45,6 +48,7 @@ export class CheckoutService {
   private readonly store = inject(Store);
   private readonly toastr = inject(ToastrService);
   private readonly session = inject(StoredSession);
+  private readonly storage = inject(StorageService);
   private readonly auth = inject(AuthService);
 
   /** The cart slice's order id; null until the slice holds an order. */
@@ -82,11 +86,17 @@ export class CheckoutService {
       );
   }
 
-  /** The guest half of adding a line; the answer's order number is stored for the guest's later requests. */
+  /**
+   * The guest half of adding a line; the answer's order number is stored for the guest's later
+   * requests. Until the cart slice holds an order (the stored cart is still being restored, or
+   * could not be), the line names the stored order, so the guest never opens a second cart.
+   */
   createGuestOrder(productId: Identifier, quantity: LineQuantity): Observable<Order> {
-    const body = this.hasOrder()
-      ? this.buildOrderParams(productId, quantity)
-      : this.buildGuestOrderParams(productId, quantity);
+    const orderNumber = this.hasOrder() ? this.orderNumber : this.session.orderNumber();
+    const body =
+      orderNumber !== null
+        ? this.buildOrderParams(productId, quantity, orderNumber)
+        : this.buildGuestOrderParams(productId, quantity);
     this.guestOrderParams = body;
     return this.http
       .post<ApiResponse<Order>>(LINE_ITEM_PATH, body)
@@ -224,19 +234,30 @@ export class CheckoutService {
       .pipe(toData());
   }
 
+  /** Kept for the interface: the token of the record stored under `order`, which nothing writes. */
+  getOrderToken(): string | null {
+    const order = this.storage.getJson<unknown>(ORDER_KEY);
+    const token = isRecord(order) ? order['token'] : null;
+    return typeof token === 'string' && token !== '' ? token : null;
+  }
+
   /** Stores the JSON text of the cart order's number. */
   setOrderTokenInLocalStorage(orderNumber: Identifier): void {
     this.session.setOrderNumber(orderNumber);
   }
 
-  /** The cart-line body that names the slice's order. */
-  buildOrderParams(productId: Identifier, quantity: LineQuantity): ApiRequestBody {
+  /** The cart-line body that names an order: the slice's unless another is given. */
+  buildOrderParams(
+    productId: Identifier,
+    quantity: LineQuantity,
+    orderNumber: Identifier | null = this.orderNumber,
+  ): ApiRequestBody {
     return {
       data: {
         type: 'line_item',
         attributes: { quantity },
         relationships: {
-          order: { id: this.orderNumber, type: 'order' },
+          order: { id: orderNumber, type: 'order' },
           product: { id: productId, type: 'product' },
         },
       },
