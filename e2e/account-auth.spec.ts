@@ -14,9 +14,10 @@ test.describe('login and logout', () => {
     await expect(login.getByRole('heading', { name: 'Login' })).toBeVisible();
     await expect(login.getByText('Get access to your Orders,')).toBeVisible();
     await expect(login.getByRole('button', { name: 'Login With Google' })).toBeVisible();
+    // The sign-up page hands returnUrl on to the login page it ends on.
     await expect(login.getByRole('link', { name: 'Create an account' })).toHaveAttribute(
       'href',
-      '/account/signup',
+      '/account/signup?returnUrl=%2Fviewcart',
     );
     expect(await seriousViolations(page), 'accessibility of the login page').toEqual([]);
 

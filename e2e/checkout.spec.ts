@@ -87,11 +87,11 @@ test.describe('cart and checkout at desktop width', () => {
       password: 'Fresh@2024',
     };
     await page.locator('app-po-user').getByRole('link', { name: 'CREATE ACCOUNT' }).click();
-    await expect(page).toHaveURL(/\/account\/signup$/);
+    await expect(page).toHaveURL(/\/account\/signup\?returnUrl=%2Fcheckout$/);
     await registerOnSignUpPage(page, account);
     await signInOnLoginPage(page, account.email, account.password);
-    // The sign-up opens the login page without a returnUrl, so the sign-in ends on the home page.
-    await expect(page).toHaveURL(/^http:\/\/localhost:\d+\/$/);
+    // The sign-up opens the login page with the checkout as returnUrl, so the sign-in comes back.
+    await expect(page).toHaveURL(/\/checkout$/);
     await verifyPhoneInForm(page, account.email);
     const shopper = await accountSession(request, account);
     await page.goto('/checkout');

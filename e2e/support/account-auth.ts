@@ -38,7 +38,7 @@ export async function expectGuest(page: Page) {
   expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
 }
 
-/** Registers on the sign-up page, which then opens the login page. */
+/** Registers on the sign-up page, which then opens the login page (with the road's returnUrl). */
 export async function registerOnSignUpPage(page: Page, account: NewAccount) {
   const form = page.locator('app-sign-up form');
   await form.getByPlaceholder('Fist Name').fill(account.first_name);
@@ -49,7 +49,7 @@ export async function registerOnSignUpPage(page: Page, account: NewAccount) {
   await expect(
     page.locator('.toast-success').filter({ hasText: 'You are successfully registerd!' }),
   ).toBeVisible();
-  await expect(page).toHaveURL(/\/account\/login$/);
+  await expect(page).toHaveURL(/\/account\/login(\?returnUrl=[^&]+)?$/);
 }
 
 /**

@@ -142,6 +142,31 @@ describe('AuthService', () => {
     });
 
     it.each([
+      [
+        'the checkout',
+        '/checkout',
+        ['account', 'login'],
+        { queryParams: { returnUrl: '/checkout' } },
+      ],
+      [
+        'a page with its own query',
+        '/account/orders?page=2',
+        ['account', 'login'],
+        { queryParams: { returnUrl: '/account/orders?page=2' } },
+      ],
+      ['the home page', '/', ['account', 'login']],
+      ['no page', null, ['account', 'login']],
+      ['another site', '//evil.test/x', ['account', 'login']],
+      ['the login page itself', '/account/login?returnUrl=%2F', ['account', 'login']],
+    ])('opens the login page after a sign-up from %s', async (_name, returnUrl, ...args) => {
+      const { service, backend, navigate } = setUp();
+      const result = outcome(service.register(form, returnUrl));
+      backend.expectOne('api/ecom/v1/register').flush({ success: true, data: { id: 9 } });
+      await result;
+      expect(navigate.mock.calls).toEqual([args]);
+    });
+
+    it.each([
       ['an answer without data', { success: false }, 200],
       ['an HTTP failure', { error: 'taken' }, 409],
     ])('fails after one toast on %s', async (_name, body, status) => {

@@ -19,6 +19,7 @@ import {
   PasswordResetRequest,
   RegisterRequest,
 } from '../store/models';
+import { DEFAULT_RETURN_URL, safeReturnUrl } from './return-url';
 import { StorageService } from './storage.service';
 
 /** Storage key of the signed-in shopper's record. */
@@ -66,8 +67,11 @@ export class AuthService {
     );
   }
 
-  /** Sign-up; it does not sign the shopper in. */
-  register(form: RegisterRequest): Observable<unknown> {
+  /**
+   * Sign-up; it does not sign the shopper in. The login page it opens carries `returnUrl`
+   * (when it is a safe page other than "/"), so the shopper's road goes on after signing in.
+   */
+  register(form: RegisterRequest, returnUrl?: string | null): Observable<unknown> {
     const refused = () => {
       this.toastr.error('Invalid/Existing data', 'ERROR!!');
     };
@@ -82,7 +86,10 @@ export class AuthService {
           throw new Error('Registration refused');
         }
         this.toastr.success('You are successfully registerd!', 'Success!!');
-        void this.router.navigate(['account', 'login']);
+        const next = safeReturnUrl(returnUrl);
+        void (next === DEFAULT_RETURN_URL
+          ? this.router.navigate(['account', 'login'])
+          : this.router.navigate(['account', 'login'], { queryParams: { returnUrl: next } }));
         return answer.data;
       }),
     );

@@ -136,6 +136,84 @@ describe('LoginComponent', () => {
     expect(store.selectSignal(selectIsAuthenticated)()).toBe(false);
   });
 
+  it('a second "Login" press while the sign-in is under way sends nothing', async () => {
+    const page = await openLogin('?returnUrl=%2Fcheckout');
+    type('Username', SHOPPER.email);
+    type('Password', 'secret1');
+    loginButton().click();
+    harness.detectChanges();
+    expect(loginButton().disabled).toBe(true);
+    // Enter in a field sends the form without the button.
+    page.onSubmit();
+    loginButton().click();
+
+    const backend = TestBed.inject(HttpTestingController);
+    const calls = backend.match((r) => r.url.endsWith('api/ecom/v1/login'));
+    expect(calls.length).toBe(1);
+    calls[0].flush({ success: false, data: null });
+    harness.detectChanges();
+    expect(loginButton().disabled).toBe(false);
+
+    // Once the answer is in, a new press is a new sign-in.
+    loginButton().click();
+    backend
+      .expectOne((r) => r.url.endsWith('api/ecom/v1/login'))
+      .flush({ success: true, data: SHOPPER });
+    await harness.fixture.whenStable();
+    expect(router.url).toBe('/checkout');
+  });
+
+  it.each([
+    { name: 'no returnUrl', query: '', signUp: '/account/signup' },
+    {
+      name: 'the checkout',
+      query: '?returnUrl=%2Fcheckout',
+      signUp: '/account/signup?returnUrl=%2Fcheckout',
+    },
+    { name: 'another site', query: '?returnUrl=%2F%2Fevil.test', signUp: '/account/signup' },
+  ])('"Create an account" with $name leads to $signUp', async ({ query, signUp }) => {
+    await openLogin(query);
+    const link = [...el().querySelectorAll('a')].find(
+      (a) => a.textContent?.trim() === 'Create an account',
+    )!;
+    expect(link.getAttribute('href')).toBe(signUp);
+  });
+
+  it('keeps returnUrl through a sign-up: register, sign in, and back to the checkout', async () => {
+    await openLogin('?returnUrl=%2Fcheckout');
+    [...el().querySelectorAll('a')]
+      .find((a) => a.textContent?.trim() === 'Create an account')!
+      .click();
+    await harness.fixture.whenStable();
+    expect(router.url).toBe('/account/signup?returnUrl=%2Fcheckout');
+    harness.detectChanges();
+    const back = [...el().querySelectorAll('a')].find((a) => a.textContent?.includes('Log in'))!;
+    expect(back.getAttribute('href')).toBe('/account/login?returnUrl=%2Fcheckout');
+
+    type('Fist Name', 'Sara');
+    type('Last Name', 'Ali');
+    type('Email ', SHOPPER.email);
+    type('Password', 'secret1');
+    (el().querySelector('app-sign-up button[type="submit"]') as HTMLButtonElement).click();
+    const backend = TestBed.inject(HttpTestingController);
+    backend
+      .expectOne((r) => r.url.endsWith('api/ecom/v1/register'))
+      .flush({ success: true, data: { id: SHOPPER.id } });
+    await harness.fixture.whenStable();
+    expect(router.url).toBe('/account/login?returnUrl=%2Fcheckout');
+    expect(store.selectSignal(selectIsAuthenticated)()).toBe(false);
+
+    harness.detectChanges();
+    type('Username', SHOPPER.email);
+    type('Password', 'secret1');
+    loginButton().click();
+    backend
+      .expectOne((r) => r.url.endsWith('api/ecom/v1/login'))
+      .flush({ success: true, data: SHOPPER });
+    await harness.fixture.whenStable();
+    expect(router.url).toBe('/checkout');
+  });
+
   it('no longer moves anywhere once the page has closed', async () => {
     await openLogin('?returnUrl=%2Fcheckout');
     await harness.navigateByUrl('/viewcart');

@@ -1,14 +1,14 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, Params, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { Subscription, filter } from 'rxjs';
+import { Subscription, filter, finalize } from 'rxjs';
 
 import { LayoutActions } from '../../core/actions';
 import { PAGE_TITLES } from '../../core/config/page-titles';
 import { AuthService } from '../../core/services/auth.service';
 import { encodeBase64 } from '../../core/services/base64';
-import { safeReturnUrl } from '../../core/services/return-url';
+import { DEFAULT_RETURN_URL, safeReturnUrl } from '../../core/services/return-url';
 import { selectIsAuthenticated } from '../../core/store';
 import { LoginRequest } from '../../core/store/models';
 
@@ -28,11 +28,16 @@ export class LoginComponent implements OnInit, OnDestroy {
 
   model: LoginRequest = { email: '', password: '' };
   user!: FormGroup;
-  returnUrl = safeReturnUrl(null);
+  returnUrl = DEFAULT_RETURN_URL;
+  /** The query of the link to the sign-up page, which hands `returnUrl` on to the next login. */
+  signUpQuery: Params = {};
   submitted = false;
+  /** A sign-in request is under way; presses meanwhile send nothing. */
+  signingIn = false;
 
   ngOnInit(): void {
     this.returnUrl = safeReturnUrl(this.route.snapshot.queryParamMap.get('returnUrl'));
+    this.signUpQuery = this.returnUrl === DEFAULT_RETURN_URL ? {} : { returnUrl: this.returnUrl };
     // Also fires when the start-up sign-in check answers, so a cold start on a guarded
     // page comes back to it without any input.
     this.subscriptionList$.add(
@@ -50,6 +55,7 @@ export class LoginComponent implements OnInit, OnDestroy {
   }
 
   onSubmit(): void {
+    if (this.signingIn) return;
     this.submitted = true;
     this.model = this.user.value as LoginRequest;
     this.login();
@@ -57,8 +63,14 @@ export class LoginComponent implements OnInit, OnDestroy {
 
   /** The service stores the user and raises the signed-in flag, which moves the page on. */
   login(): void {
-    if (!this.validateUser()) return;
-    this.subscriptionList$.add(this.authService.login(this.model).subscribe());
+    if (this.signingIn || !this.validateUser()) return;
+    this.signingIn = true;
+    this.subscriptionList$.add(
+      this.authService
+        .login(this.model)
+        .pipe(finalize(() => (this.signingIn = false)))
+        .subscribe(),
+    );
   }
 
   validateUser(): boolean {

@@ -1,9 +1,11 @@
 import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { asapScheduler, observeOn } from 'rxjs';
+import { asapScheduler, finalize, observeOn } from 'rxjs';
 
 import { AuthService } from '../../../core/services/auth.service';
+import { safeReturnUrl } from '../../../core/services/return-url';
 import { StorageService } from '../../../core/services/storage.service';
 import { selectIsAuthenticated } from '../../../core/store';
 import { CurrentUser, LoginRequest } from '../../../core/store/models';
@@ -21,6 +23,7 @@ export class PlaceOrderUserComponent implements OnInit {
   private readonly store = inject(Store);
   private readonly storage = inject(StorageService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly router = inject(Router);
 
   @Input({ required: true }) data!: CheckoutStep;
   @Output() readonly event = new EventEmitter<StepEvent>();
@@ -28,8 +31,13 @@ export class PlaceOrderUserComponent implements OnInit {
   model: LoginRequest = { email: '', password: '' };
   login = false;
   user: CurrentUser | null = null;
+  /** A sign-in request is under way; presses meanwhile send nothing. */
+  signingIn = false;
+  /** The sign-up page comes back to the checkout through the login page. */
+  signUpQuery = {};
 
   ngOnInit(): void {
+    this.signUpQuery = { returnUrl: safeReturnUrl(this.router.url) };
     this.store
       .select(selectIsAuthenticated)
       // The flag is known at once; moving the wizard on must wait until it has drawn its first view.
@@ -51,8 +59,16 @@ export class PlaceOrderUserComponent implements OnInit {
   }
 
   ContinueAction(): void {
+    if (this.signingIn) return;
+    this.signingIn = true;
     // The service stores the user and reports the sign-in; the flag then completes the step.
-    this.authService.login(this.model).pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
+    this.authService
+      .login(this.model)
+      .pipe(
+        finalize(() => (this.signingIn = false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe();
   }
 
   Continue(): void {

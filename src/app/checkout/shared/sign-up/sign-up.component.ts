@@ -1,12 +1,14 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
+import { ActivatedRoute, Params } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { EMPTY, catchError } from 'rxjs';
 
 import { LayoutActions } from '../../../core/actions';
 import { PAGE_TITLES } from '../../../core/config/page-titles';
 import { AuthService } from '../../../core/services/auth.service';
+import { DEFAULT_RETURN_URL, safeReturnUrl } from '../../../core/services/return-url';
 import { RegisterRequest } from '../../../core/store/models';
 
 interface SignUpModel extends RegisterRequest {
@@ -39,7 +41,10 @@ const FIELDS = [
   },
 ] as const;
 
-/** The registration form; a sign-up does not sign the shopper in. */
+/**
+ * The registration form; a sign-up does not sign the shopper in. It opens the login page,
+ * which carries the `returnUrl` this page was given, so the shopper comes back where they were.
+ */
 @Component({
   selector: 'app-sign-up',
   standalone: false,
@@ -50,6 +55,7 @@ export class SignUpComponent implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly store = inject(Store);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly route = inject(ActivatedRoute);
 
   model: SignUpModel = {
     id: '',
@@ -62,8 +68,13 @@ export class SignUpComponent implements OnInit {
   user!: FormGroup;
   submitted = false;
   readonly fields = FIELDS;
+  returnUrl = DEFAULT_RETURN_URL;
+  /** The query of the link to the login page: the road's `returnUrl`, when there is one. */
+  loginQuery: Params = {};
 
   ngOnInit(): void {
+    this.returnUrl = safeReturnUrl(this.route.snapshot.queryParamMap.get('returnUrl'));
+    this.loginQuery = this.returnUrl === DEFAULT_RETURN_URL ? {} : { returnUrl: this.returnUrl };
     this.user = this.authService.initRegisterForm(this.model);
     this.store.dispatch(LayoutActions.changePageTitle(PAGE_TITLES.register));
   }
@@ -88,7 +99,7 @@ export class SignUpComponent implements OnInit {
     if (!this.validateUser()) return;
     // The service shows the outcome and moves on to the login page after a sign-up.
     this.authService
-      .register(this.model)
+      .register(this.model, this.returnUrl)
       .pipe(
         catchError(() => EMPTY),
         takeUntilDestroyed(this.destroyRef),
