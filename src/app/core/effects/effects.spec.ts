@@ -816,9 +816,14 @@ describe('effects with the real store', () => {
   });
 
   it.each<[string, Observable<unknown>, boolean, boolean]>([
-    ['placed', of(order), true, false],
-    ['refused', throwError(() => new RefusedAnswerError('Below minimum')), false, true],
-  ])('a payment %s clears the loading flag', (_name, answer, placed, toasted) => {
+    ['placed keeps the step locked for its confirmation', of(order), true, false],
+    [
+      'refused clears the loading flag',
+      throwError(() => new RefusedAnswerError('Below minimum')),
+      false,
+      true,
+    ],
+  ])('a payment %s', (_name, answer, placed, toasted) => {
     const { store, payment, toastr, now } = setUp();
     const pending = new Subject<unknown>();
     payment['addPaymentToOrder'].mockReturnValue(pending);
@@ -826,7 +831,7 @@ describe('effects with the real store', () => {
     expect(now(selectCheckoutLoading)).toBe(true);
     answer.subscribe({ next: (v) => pending.next(v), error: (e) => pending.error(e) });
     pending.complete();
-    expect(now(selectCheckoutLoading)).toBe(false);
+    expect(now(selectCheckoutLoading)).toBe(placed);
     expect(now(selectOrderPlaced)).toBe(placed);
     expect(toastr.error).toHaveBeenCalledTimes(toasted ? 1 : 0);
   });

@@ -102,9 +102,9 @@ describe('checkoutReducer', () => {
     it.each<[string, Action[], Partial<CheckoutState>]>([
       ['payment under way', [CheckoutActions.bindPayment(1, 19.45)], { isLoading: true }],
       [
-        'payment answered with the order',
+        'payment answered with the order: the step stays locked until the confirmation',
         [CheckoutActions.bindPayment(1, 19.45), CheckoutActions.getOrderPaymentsSuccess(cart)],
-        { isLoading: false, orderPlaced: true },
+        { isLoading: true, orderPlaced: true },
       ],
       [
         'payment answered without an order',
@@ -142,6 +142,7 @@ describe('checkoutReducer', () => {
         [CheckoutActions.bindPayment(1, 19.45), CheckoutActions.getOrderPaymentsSuccess(cart)],
         cartState,
       );
+      expect(placed.isLoading).toBe(true);
       expect(checkoutReducer(placed, action)).toEqual(initialCheckoutState);
     },
   );

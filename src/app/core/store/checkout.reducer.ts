@@ -19,7 +19,7 @@ export interface CheckoutState {
   readonly totalCartValue: number;
   /** The number of lines in the cart. */
   readonly totalCartItems: number;
-  /** A payment binding is under way. */
+  /** A payment binding is under way, or its order is placed and waits for its confirmation. */
   readonly isLoading: boolean;
   readonly orderPlaced: boolean;
 }
@@ -63,12 +63,12 @@ export const checkoutReducer = createReducer(
     isOrder(payload) ? takeOrder(state, payload) : state,
   ),
   on(CheckoutActions.bindPayment, (state): CheckoutState => ({ ...state, isLoading: true })),
-  // Only a payment answer carrying the order marks it placed.
-  on(CheckoutActions.getOrderPaymentsSuccess, (state, { payload }): CheckoutState => ({
-    ...state,
-    isLoading: false,
-    orderPlaced: state.orderPlaced || isOrder(payload),
-  })),
+  // Only a payment answer carrying the order marks it placed. A placed order keeps the payment
+  // step locked until the confirmation completes it, so no press can follow it.
+  on(CheckoutActions.getOrderPaymentsSuccess, (state, { payload }): CheckoutState => {
+    const orderPlaced = state.orderPlaced || isOrder(payload);
+    return { ...state, isLoading: orderPlaced, orderPlaced };
+  }),
   on(CheckoutActions.bindPaymentFailure, (state): CheckoutState => ({
     ...state,
     isLoading: false,

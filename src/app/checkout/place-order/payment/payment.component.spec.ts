@@ -73,6 +73,16 @@ describe('PaymentComponent', () => {
     expect(confirm()!.disabled).toBe(false);
   });
 
+  it('stays locked once the order is placed, while the confirmation opens', () => {
+    open([COD]);
+    confirm()!.click();
+    store.dispatch(CheckoutActions.getOrderPaymentsSuccess(anOrder()));
+    fixture.detectChanges();
+    expect(confirm()!.disabled).toBe(true);
+    confirm()!.click();
+    expect(dispatch.mock.calls.filter(([a]) => a.type === 'BIND_PAYMENT')).toHaveLength(1);
+  });
+
   it('offers no confirmation until cash on delivery is chosen when it is not listed first', () => {
     open([NET, COD]);
     expect(confirm()).toBeUndefined();
