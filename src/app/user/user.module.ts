@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { FaIconComponent } from '@fortawesome/angular-fontawesome';
 
 import { CheckoutSharedModule } from '../checkout/shared/checkout-shared.module';
 import { OrderResolver } from '../checkout/shared/order.resolver';
@@ -19,12 +20,19 @@ import { UserOrderDetailsComponent } from './user-order-details/user-order-detai
 import { UserOrdersComponent } from './user-orders/user-orders.component';
 import { UserReviewsComponent } from './user-reviews/user-reviews.component';
 import { UserRoutingModule } from './user-routing.module';
+import { OrderStatusLineComponent } from './order-status-line/order-status-line.component';
 import { UserWishlistComponent } from './user-wishlist/user-wishlist.component';
 import { UserWriteReviewComponent } from './user-write-review/user-write-review.component';
 
 /** The account area: the signed-in shopper's pages and the sign-in pages. */
 @NgModule({
-  imports: [SharedModule, TranslateSharedModule, CheckoutSharedModule, UserRoutingModule],
+  imports: [
+    SharedModule,
+    TranslateSharedModule,
+    CheckoutSharedModule,
+    UserRoutingModule,
+    FaIconComponent,
+  ],
   declarations: [
     UserComponent,
     UserHomeComponent,
@@ -42,6 +50,7 @@ import { UserWriteReviewComponent } from './user-write-review/user-write-review.
     UserAuthComponent,
     LoginComponent,
     LogoutComponent,
+    OrderStatusLineComponent,
   ],
   // The order details resolve their order through the area's own instance.
   providers: [OrderResolver],

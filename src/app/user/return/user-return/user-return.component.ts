@@ -1,8 +1,9 @@
 import { Component } from '@angular/core';
 
+/** The frame of the return area. */
 @Component({
   selector: 'app-user-return',
   standalone: false,
-  template: '<router-outlet />',
+  template: '<section class="container-lg py-3"><router-outlet /></section>',
 })
 export class UserReturnComponent {}
