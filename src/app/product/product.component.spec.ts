@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { Action } from '@ngrx/store';
+import { of } from 'rxjs';
 
 import { CheckoutActions, LayoutActions, ProductActions } from '../core/actions';
-import { Order } from '../core/store/models';
+import { Order, ProductAttribute } from '../core/store/models';
 import { FIRST_HALF, SECOND_HALF, capsicum, openProductPage } from './testing/product-page';
 
 const dispatchedTypes = (dispatch: { mock: { calls: unknown[][] } }) =>
@@ -77,6 +79,68 @@ describe('the product page', () => {
       expect(text('.pd-count')).toBe('0 ratings and 0 reviews');
       expect(page.querySelector('app-rl-product')).toBeNull();
     });
+  });
+
+  describe('going on to another product', () => {
+    const pepper = capsicum({ id: 15, slug: 'yellow-pepper', product_name: 'Yellow Pepper' });
+    const pepperFirst: ProductAttribute = {
+      image_list: [{ image_url: 'http://img.test/15-b/{@quality}.jpg' }],
+      taxonomy: [{ slug: 'spices', name: 'Spices' }],
+    };
+    const pepperMore: ProductAttribute = {
+      related_product: [capsicum({ id: 16, slug: 'garlic', product_name: 'Garlic' })],
+    };
+    const first = (half: ProductAttribute) => ProductActions.getProductAttributeSuccess(half);
+    const more = (half: ProductAttribute) => ProductActions.getProductAttributeMoreSuccess(half);
+
+    it.each<[string, Action[], string[], string[]]>([
+      ['its first half first', [first(pepperFirst), more(pepperMore)], ['Garlic'], ['Spices']],
+      ['its second half first', [more(pepperMore), first(pepperFirst)], ['Garlic'], ['Spices']],
+      ['two empty answers', [first({}), more({})], [], []],
+      ['two empty answers, the second half first', [more({}), first({})], [], []],
+      [
+        'a failure and an empty answer',
+        [ProductActions.getProductAttributeFailure(), more({})],
+        [],
+        [],
+      ],
+    ])(
+      "shows only the new product's extra data when it answers with %s",
+      async (_label, answers, related, crumbs) => {
+        const { apply, harness, getProduct, all } = await openProductPage('/green-capsicum/p/12');
+        apply(first(FIRST_HALF), more(SECOND_HALF));
+        expect(all('app-rl-product .pg-name').map((n) => n.textContent?.trim())).toEqual([
+          'Red Capsicum',
+          'Onions',
+        ]);
+
+        getProduct.mockReturnValue(of(pepper));
+        await harness.navigateByUrl('/yellow-pepper/p/15');
+        harness.detectChanges();
+        const shown = () => harness.routeNativeElement!;
+        const inPage = (selector: string) =>
+          Array.from(shown().querySelectorAll(selector)).map((e) => e.textContent?.trim());
+        const noTraceOfTheFirst = () => {
+          const text = shown().textContent ?? '';
+          for (const left of ['Red Capsicum', 'Onions', 'Fresh Vegetables', 'Origin', 'Mona']) {
+            expect(text).not.toContain(left);
+          }
+          const thumbs = Array.from(shown().querySelectorAll('.zoom-gallery5'));
+          expect(thumbs.map((t) => t.getAttribute('src'))).not.toContain(
+            'http://img.test/12-b/80x80.jpg',
+          );
+        };
+        expect(shown().querySelector('.ps-name')?.textContent?.trim()).toBe('Yellow Pepper');
+        noTraceOfTheFirst();
+        for (const answer of answers) {
+          apply(answer);
+          noTraceOfTheFirst();
+        }
+        expect(inPage('app-rl-product .pg-name')).toEqual(related);
+        expect(inPage('.pn-crumbs a')).toEqual(['Home', ...crumbs]);
+        expect(shown().querySelector('.pp-veil')).toBeNull();
+      },
+    );
   });
 
   describe('description tabs', () => {

@@ -64,16 +64,36 @@ describe('productReducer', () => {
       expect(run(actions).attribute).toEqual(attribute);
     });
 
-    it("drops the previous product's keys once the new product's first half arrives", () => {
+    it("drops the previous product's extra data as soon as a new product asks for its own", () => {
       const shown = run([A.getProductAttributeSuccess(stale)]);
       const opening = run([A.getProductAttribute(2), A.getProductAttributeMore(2)], shown);
-      expect(opening.attribute).toBe(shown.attribute);
+      expect(opening.attribute).toEqual({});
       const answered = run(
         [A.getProductAttributeMoreSuccess(more), A.getProductAttributeSuccess(main)],
         opening,
       );
       expect(answered.attribute).toEqual({ ...main, ...more });
       expect(answered.attribute).not.toHaveProperty('taxonomy');
+    });
+
+    it.each<[string, Action[]]>([
+      [
+        'both halves empty',
+        [A.getProductAttributeSuccess({}), A.getProductAttributeMoreSuccess({})],
+      ],
+      [
+        'both halves no record',
+        [
+          A.getProductAttributeMoreSuccess(null),
+          A.getProductAttributeSuccess([] as unknown as ProductAttribute),
+        ],
+      ],
+      ['both halves failed', [A.getProductAttributeFailure(), A.getProductAttributeMoreFailure()]],
+    ])("keeps nothing of the previous product when the new one's answers are %s", (_n, answers) => {
+      const shown = run([A.getProductAttributeSuccess({ ...stale, ...more })]);
+      const next = run([A.getProductAttribute(2), A.getProductAttributeMore(2), ...answers], shown);
+      expect(next.attribute).toEqual({});
+      expect(next.isLoading).toBe(false);
     });
 
     it.each<[string, Action[], boolean]>([

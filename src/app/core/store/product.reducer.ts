@@ -24,8 +24,6 @@ export interface ProductState {
   readonly attributePending: boolean;
   /** The second attribute request of the current page is under way. */
   readonly attributeMorePending: boolean;
-  /** One attribute answer of the current page has arrived, so the next one merges into it. */
-  readonly attributeAnswered: boolean;
 }
 
 export const initialProductState: ProductState = {
@@ -45,7 +43,6 @@ export const initialProductState: ProductState = {
   isReviewSubmitted: false,
   attributePending: false,
   attributeMorePending: false,
-  attributeAnswered: false,
 };
 
 function listOf<T>(value: unknown): readonly T[] | null {
@@ -62,19 +59,16 @@ function attributeEnded(
 }
 
 /**
- * The two halves of the extra data may answer in either order: the first answer of a page
- * replaces the previous product's record, the second merges into it (the second half's keys win).
+ * The two halves of the extra data may answer in either order and merge into the record that the
+ * page's request emptied (the second half's keys win). An answer that is no record adds nothing.
  */
 function takeAttribute(state: ProductState, payload: unknown, isMore: boolean): ProductState {
   if (!isRecord(payload)) {
     return state;
   }
   const half = payload as ProductAttribute;
-  let attribute: ProductAttribute = half;
-  if (state.attributeAnswered) {
-    attribute = isMore ? { ...state.attribute, ...half } : { ...half, ...state.attribute };
-  }
-  return { ...state, attribute, attributeAnswered: true };
+  const attribute = isMore ? { ...state.attribute, ...half } : { ...half, ...state.attribute };
+  return { ...state, attribute };
 }
 
 const reducer = createReducer(
@@ -102,11 +96,12 @@ const reducer = createReducer(
     const taxonomies = listOf<Taxon>(isRecord(payload) ? payload['taxonomies'] : null);
     return taxonomies ? { ...state, taxonomies } : state;
   }),
+  // A new product page: nothing of the previous product's extra data may stay on it.
   on(ProductActions.getProductAttribute, (state): ProductState => ({
     ...state,
+    attribute: {},
     isLoading: true,
     attributePending: true,
-    attributeAnswered: false,
   })),
   on(ProductActions.getProductAttributeMore, (state): ProductState => ({
     ...state,

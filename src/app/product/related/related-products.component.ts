@@ -1,4 +1,4 @@
-import { Component, input, signal } from '@angular/core';
+import { Component, computed, input, signal } from '@angular/core';
 
 import { Product } from '../../core/store/models';
 import { CarouselSpec, carouselSpec } from '../../shared/product-card/carousel-options';
@@ -15,11 +15,12 @@ export class RelatedProductsComponent {
   readonly title = input('');
   readonly data = input<readonly Product[]>([]);
 
-  readonly bannerItems = signal<readonly Product[]>([]);
+  private readonly handedOver = signal(false);
+  /** Empty until the carousel takes over from the still row; from then on, the list as it is now. */
+  readonly bannerItems = computed(() => (this.handedOver() ? this.data() : []));
   readonly carouselBanner: CarouselSpec = carouselSpec([2, 3, 5, 6], 5000);
 
   constructor() {
-    // Later changes of the list are not picked up.
-    handOverLater(2, () => this.bannerItems.set(this.data()));
+    handOverLater(2, () => this.handedOver.set(true));
   }
 }
