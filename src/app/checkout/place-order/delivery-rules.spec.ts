@@ -34,6 +34,7 @@ describe('deliveryAreaError', () => {
     ['slots false', { is_slots_available: false, min_cart_value: 0 }, 100],
     ['slots missing', { min_cart_value: 0 }, 100],
     ['slots false and below the minimum', { is_slots_available: false, min_cart_value: 50 }, 10],
+    ['slots as the text "0"', { is_slots_available: '0', min_cart_value: 0 }, 100],
   ])('an undeliverable area (%s) gives only the danger alert', (_name, area, itemTotal) => {
     expect(deliveryAreaError(inArea(area), itemTotal)).toEqual({
       error: true,

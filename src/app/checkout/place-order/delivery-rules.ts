@@ -1,4 +1,4 @@
-import { Address } from '../../core/store/models';
+import { Address, isFlagOn } from '../../core/store/models';
 import { CheckoutError } from './checkout-step.model';
 
 export const NOT_DELIVERABLE_MESSAGE = "Sorry we don't deliver on your this address";
@@ -15,7 +15,7 @@ export function deliveryAreaError(
 ): CheckoutError | null {
   const area = address?.state?.area;
   if (!area) return null;
-  if (!area.is_slots_available) {
+  if (!isFlagOn(area.is_slots_available)) {
     return { error: true, priority: 'danger', message: NOT_DELIVERABLE_MESSAGE, values: {} };
   }
   const minimum = Number(area.min_cart_value ?? 0);

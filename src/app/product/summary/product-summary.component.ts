@@ -23,7 +23,7 @@ import {
   selectLineItems,
   selectProductAttribute,
 } from '../../core/store';
-import { Product, pictureUrl } from '../../core/store/models';
+import { Product, isFlagOn, pictureUrl } from '../../core/store/models';
 import { CartControlsService, isFavourite } from '../../shared/product-card/cart-controls.service';
 import {
   SizeStep,
@@ -103,11 +103,8 @@ export class ProductSummaryComponent {
   readonly onSale = computed(
     () => Number(this.product().selling_price) < Number(this.product().max_retail_price),
   );
-  /** A product the back end marks as not available cannot be added. */
-  readonly outOfStock = computed(() => {
-    const p = this.product();
-    return 'available_on' in p && !p.available_on;
-  });
+  /** Read as the card reads it: a product not marked available cannot be added. */
+  readonly outOfStock = computed(() => !isFlagOn(this.product().available_on));
   readonly thumbnail = computed(() => pictureUrl(this.product().base_image, '80x80'));
   readonly noImage = environment.noImage.small;
 
@@ -142,11 +139,12 @@ export class ProductSummaryComponent {
     this.qty_hide.update((open) => !open);
   }
 
+  /** In the cart the size stays the line's until the cart answers: a refused change moves nothing. */
   selectedQty(ix: number): void {
-    this.selected_ix.set(ix);
     this.qty_hide.set(false);
     this.weightPopup.set(false);
     if (this.isAdded()) this.change_Remove_Qty('=', ix);
+    else this.selected_ix.set(ix);
   }
 
   /** Opens the phone weight pop-up over the page. */

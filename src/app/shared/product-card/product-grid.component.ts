@@ -13,7 +13,7 @@ import { Store } from '@ngrx/store';
 
 import { environment } from '../../../environments/environment';
 import { selectFavoriteProductIds, selectIsAuthenticated, selectLineItems } from '../../core/store';
-import { Product, pictureUrl } from '../../core/store/models';
+import { Product, isFlagOn, pictureUrl } from '../../core/store/models';
 import { DomToggles } from '../dom-toggles/dom-toggles';
 import { CartControlsService, isFavourite } from './cart-controls.service';
 import { badgeLook } from './product-badge';
@@ -69,7 +69,7 @@ export class ProductGridComponent {
       .map((a) => a.trim())
       .filter((a) => a !== ''),
   );
-  readonly inStock = computed(() => !!this.product().available_on);
+  readonly inStock = computed(() => isFlagOn(this.product().available_on));
   readonly onSale = computed(
     () => Number(this.product().selling_price) < Number(this.product().max_retail_price),
   );
@@ -99,9 +99,10 @@ export class ProductGridComponent {
     this.controls.applyToLine(line, this.product().id, change);
   }
 
+  /** In the cart the size stays the line's until the cart answers: a refused change moves nothing. */
   selectedQty(ix: number): void {
-    this.selected_ix.set(ix);
     if (this.isAdded()) this.change_Remove_Qty('=', ix);
+    else this.selected_ix.set(ix);
   }
 
   toggleFavourite(): void {

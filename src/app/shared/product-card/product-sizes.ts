@@ -1,6 +1,6 @@
 import { Signal, WritableSignal, linkedSignal } from '@angular/core';
 
-import { Identifier, LineItem, Product } from '../../core/store/models';
+import { Identifier, LineItem, Product, isFlagOn } from '../../core/store/models';
 
 /** One size a weighed product can be bought in: the text item of `available_size`, or the number 1. */
 export type SizeEntry = string | number;
@@ -15,7 +15,7 @@ export type SizeStep = '-' | '+' | '=';
 
 /** The sizes of a weighed product, in the order given; empty for a product sold by the piece. */
 export function sizeList(product: Pick<Product, 'weightscale_on' | 'available_size'>): SizeEntry[] {
-  if (!product.weightscale_on) return [];
+  if (!isFlagOn(product.weightscale_on)) return [];
   const sizes = product.available_size ?? '';
   return sizes === '' ? [1] : sizes.split(',');
 }

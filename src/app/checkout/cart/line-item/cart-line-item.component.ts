@@ -3,7 +3,7 @@ import { Component, HostListener, Input, OnChanges, PLATFORM_ID, inject } from '
 import { Store } from '@ngrx/store';
 
 import { CheckoutActions } from '../../../core/actions';
-import { LineItem, Product, pictureUrl } from '../../../core/store/models';
+import { LineItem, Product, isFlagOn, pictureUrl } from '../../../core/store/models';
 import { environment } from '../../../../environments/environment';
 import { OpenSizeListService } from './open-size-list.service';
 import { LineSaving, lineSizes, percentCalc, steppedSize } from './line-sizes';
@@ -26,6 +26,8 @@ export class CartLineItemComponent implements OnChanges {
 
   product!: Product;
   list_qty: number[] = [];
+  /** Sold by weight: the size selector stands in place of the quantity box. */
+  weighed = false;
   selected_ix = -1;
   /** True while the phone weight pop-up is open. */
   popupOpen = false;
@@ -43,6 +45,7 @@ export class CartLineItemComponent implements OnChanges {
   ngOnChanges(): void {
     this.product = this.lineItem.product;
     this.list_qty = lineSizes(this.product);
+    this.weighed = isFlagOn(this.product?.weightscale_on);
     this.selected_ix = this.list_qty.indexOf(Number(this.lineItem.quantity));
     this.saving = percentCalc(this.lineItem);
     this.picture = pictureUrl(this.product?.base_image, '80x80');

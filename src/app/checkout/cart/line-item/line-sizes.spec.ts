@@ -1,7 +1,7 @@
 import { Product } from '../../../core/store/models';
 import { lineSizes, percentCalc, steppedSize } from './line-sizes';
 
-const product = (weightscale_on: boolean, available_size: string) =>
+const product = (weightscale_on: boolean | string, available_size: string) =>
   ({ id: 1, product_name: 'Apples', base_image: '', weightscale_on, available_size }) as Product;
 
 describe('cart line sizes', () => {
@@ -10,6 +10,8 @@ describe('cart line sizes', () => {
     ['sizes with blanks', product(true, '0.25, 0.5 ,1'), [0.25, 0.5, 1]],
     ['a weighed product without sizes', product(true, ''), []],
     ['a product sold by the piece', product(false, '0.5,1'), []],
+    ['sold by the piece as the text "0"', product('0', '0.5,1'), []],
+    ['sold by weight as the text "1"', product('1', '0.5,1'), [0.5, 1]],
     ['no product at all', undefined, []],
   ])('%s gives %j', (_name, input, expected) => {
     expect(lineSizes(input)).toEqual(expected);

@@ -1,8 +1,8 @@
-import { LineItem, Product } from '../../../core/store/models';
+import { LineItem, Product, isFlagOn } from '../../../core/store/models';
 
 /** The sizes a product sold by weight is bought in, as numbers, in the order given. */
 export function lineSizes(product: Product | null | undefined): number[] {
-  if (!product?.weightscale_on || !product.available_size) return [];
+  if (!isFlagOn(product?.weightscale_on) || !product?.available_size) return [];
   return product.available_size.split(',').map(Number);
 }
 

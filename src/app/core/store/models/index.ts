@@ -1,5 +1,6 @@
 export * from './api-response';
 export * from './picture';
+export * from './flag';
 export * from './product';
 export * from './taxon';
 export * from './product-filter';
