@@ -21,6 +21,8 @@ export interface Product {
   readonly extra_attributes?: string;
   readonly description?: string;
   readonly average_rating?: number | string;
+  /** How many ratings the average is taken over (detail form). */
+  readonly rating_count?: number;
   /** Product page path relative to the root, without a leading "/" (line form). */
   readonly links?: string;
   readonly brand?: string;
