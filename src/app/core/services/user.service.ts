@@ -11,6 +11,7 @@ import {
   CancelOrderRequest,
   Identifier,
   Membership,
+  MembershipApplication,
   Order,
   OtpRequest,
   Product,
@@ -139,7 +140,7 @@ export class UserService {
   }
 
   /** Sends a membership application; the back end's confirmation text is shown. */
-  requestMembership(membership: Membership): Observable<BackEndMessage | null> {
+  requestMembership(membership: MembershipApplication): Observable<BackEndMessage | null> {
     const segment = pathSegment(membership.user_id);
     if (segment === null) return rejectUnsafePath();
     return this.http

@@ -1,8 +1,62 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { faPlus } from '@fortawesome/free-solid-svg-icons';
+import { Store } from '@ngrx/store';
+import { Subscription } from 'rxjs';
 
+import { LayoutActions } from '../../core/actions';
+import { PAGE_TITLES } from '../../core/config/page-titles';
+import { UserService } from '../../core/services/user.service';
+import { Membership } from '../../core/store/models';
+import { MembershipFormEvent } from '../user-add-membership/user-add-membership.component';
+import { MembershipStatusChip, membershipStatusChip } from './membership-status';
+
+/** The shopper's membership-card applications with their approval state, and the form for a new one. */
 @Component({
   selector: 'app-user-membership',
   standalone: false,
-  template: '',
+  templateUrl: './user-membership.component.html',
+  styleUrl: './user-membership.component.scss',
 })
-export class UserMembershipComponent {}
+export class UserMembershipComponent implements OnInit, OnDestroy {
+  private readonly userService = inject(UserService);
+  private readonly store = inject(Store);
+  private readonly subscriptionList$ = new Subscription();
+
+  memberships: Membership[] = [];
+  addMemberShip = false;
+  readonly plus = faPlus;
+
+  ngOnInit(): void {
+    this.loadData();
+    this.store.dispatch(LayoutActions.changePageTitle(PAGE_TITLES.membership));
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptionList$.unsubscribe();
+  }
+
+  loadData(): void {
+    this.subscriptionList$.add(
+      this.userService.getMembership().subscribe({
+        next: (list) => {
+          if (Array.isArray(list)) this.memberships = list;
+        },
+        // The list stays as it was; a refusal was shown.
+        error: () => undefined,
+      }),
+    );
+  }
+
+  addNew(): void {
+    this.addMemberShip = true;
+  }
+
+  onAdd(event: MembershipFormEvent): void {
+    if (event.close) this.addMemberShip = false;
+    if (event.success) this.loadData();
+  }
+
+  statusList(status: unknown): MembershipStatusChip {
+    return membershipStatusChip(status);
+  }
+}

@@ -24,3 +24,15 @@ export interface Membership {
   readonly approval_status: ApprovalStatus | number;
   readonly approval_message?: string;
 }
+
+/** What an application sends: the back end keeps it pending and names the card type itself. */
+export type MembershipApplication = Pick<
+  Membership,
+  | 'user_id'
+  | 'card_no'
+  | 'member_name'
+  | 'phone_number'
+  | 'membership_type'
+  | 'document1'
+  | 'document2'
+>;
