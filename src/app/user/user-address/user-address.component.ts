@@ -1,8 +1,39 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { Subscription, finalize } from 'rxjs';
 
+import { LayoutActions } from '../../core/actions';
+import { PAGE_TITLES } from '../../core/config/page-titles';
+import { AddressService } from '../../core/services/address.service';
+
+/** The address book: the address list, which loads, adds and edits the addresses by itself. */
 @Component({
   selector: 'app-user-address',
   standalone: false,
-  template: '',
+  templateUrl: './user-address.component.html',
+  styleUrl: './user-address.component.scss',
 })
-export class UserAddressComponent {}
+export class UserAddressComponent implements OnInit, OnDestroy {
+  private readonly addressService = inject(AddressService);
+  private readonly store = inject(Store);
+  private readonly subscriptionList$ = new Subscription();
+
+  loading = false;
+
+  ngOnInit(): void {
+    this.loading = true;
+    // The list shows once this request has ended either way: it makes its own request and
+    // shows what that one gives.
+    this.subscriptionList$.add(
+      this.addressService
+        .getUserAddresses()
+        .pipe(finalize(() => (this.loading = false)))
+        .subscribe({ error: () => undefined }),
+    );
+    this.store.dispatch(LayoutActions.changePageTitle(PAGE_TITLES.addresses));
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptionList$.unsubscribe();
+  }
+}
