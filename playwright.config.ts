@@ -67,6 +67,11 @@ export default defineConfig({
         OTP_OUTBOX: join(dataDir, 'otp-outbox.log'),
         STOREFRONT_ORIGIN: `http://localhost:${storefrontPort}`,
         LOG_LEVEL: 'warn',
+        // The e2e build signs its test identities with the development key.
+        BACKEND_DEV: '1',
+        // Every test signs in and registers from this one machine, many times over.
+        ATTEMPTS_PER_ACCOUNT: '1000',
+        ATTEMPTS_PER_ADDRESS: '100000',
       },
     },
     {

@@ -23,8 +23,11 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 if (existsSync('backend/src/server.ts')) {
+  // Development mode unless BACKEND_DEV says otherwise: the built-in identity key (IDP_KEY wins
+  // over it) and the outbox endpoint.
   start('back end', 'node', ['--import', 'tsx', 'backend/src/server.ts'], {
     BACKEND_PORT: backendPort,
+    BACKEND_DEV: process.env.BACKEND_DEV ?? '1',
   });
   console.log(`Back end:   http://localhost:${backendPort}/ (seeded on first start)`);
 } else {

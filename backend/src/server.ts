@@ -1,15 +1,19 @@
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyServerOptions, LogController } from 'fastify';
 import { pathToFileURL } from 'node:url';
-import type { AppContext } from './context.ts';
+import type { AppContext, ServerSettings } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { AddressBook } from './domain/addresses.ts';
 import { Catalogue } from './domain/catalogue.ts';
 import { OrderViews } from './domain/order-view.ts';
 import { OrderBook } from './domain/orders.ts';
 import { OtpDesk } from './domain/otp.ts';
+import { sweepExpired } from './domain/sweeper.ts';
 import { Shoppers } from './domain/users.ts';
+import { attemptGuard } from './http/attempt-limits.ts';
 import { installFailureHandlers } from './http/envelope.ts';
 import { installShopperLookup } from './http/shopper.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -21,7 +25,7 @@ import { devRoutes } from './routes/dev.ts';
 import { landingRoutes } from './routes/landing.ts';
 import { paymentRoutes } from './routes/payment.ts';
 import { pictureRoutes } from './routes/pictures.ts';
-import { type Settings, readSettings } from './settings.ts';
+import { DEV_IDP_KEY, type Settings, readSettings } from './settings.ts';
 
 export const API_PREFIX = '/api/ecom/v1';
 
@@ -35,8 +39,32 @@ export interface ServerOptions {
   now?: () => Date;
 }
 
+export const NO_IDP_KEY =
+  'IDP_KEY is not set: give the key of the identity provider whose tokens the shop trusts, or set BACKEND_DEV=1 on a developer machine';
+
+/** The settings to run with; outside development mode there is no built-in identity key. */
+function serverSettings(overrides: Partial<Settings> = {}): ServerSettings {
+  const settings: Settings = { ...readSettings(), ...overrides };
+  const idpKey = settings.idpKey ?? (settings.dev ? DEV_IDP_KEY : null);
+  if (!idpKey) throw new Error(NO_IDP_KEY);
+  return { ...settings, idpKey };
+}
+
+/** The answers' security headers: nothing the back end sends may run, frame or load anything. */
+const HEADERS = {
+  contentSecurityPolicy: {
+    useDefaults: false,
+    directives: {
+      defaultSrc: ["'none'"],
+      baseUri: ["'none'"],
+      formAction: ["'none'"],
+      frameAncestors: ["'none'"],
+    },
+  },
+} as const;
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const settings: Settings = { ...readSettings(), ...options.settings };
+  const settings = serverSettings(options.settings);
   const now = options.now ?? (() => new Date());
   const db =
     options.db ??
@@ -60,6 +88,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   });
 
+  await app.register(helmet, HEADERS);
+  await app.register(rateLimit, { global: false });
+
   const catalogue = Catalogue.load(db, settings.publicUrl);
   const orders = new OrderBook(db, catalogue);
   const addresses = new AddressBook(db);
@@ -71,14 +102,26 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     addresses,
     views: new OrderViews(catalogue, orders, addresses),
     shoppers: new Shoppers(db),
-    otp: new OtpDesk(db, settings.otpOutbox, (entry) =>
-      app.log.info(
-        { purpose: entry.purpose, phone: entry.phone },
-        `OTP outbox: code ${entry.code}`,
-      ),
-    ),
+    // The code reaches the log only on a developer machine; the outbox file has it in every mode.
+    otp: new OtpDesk(db, settings.otpOutbox, (entry) => {
+      if (settings.dev)
+        app.log.info(
+          { purpose: entry.purpose, phone: entry.phone },
+          `OTP outbox: code ${entry.code}`,
+        );
+    }),
+    attempts: attemptGuard(app, settings.attemptLimits),
     now,
   };
+
+  const sweep = () => {
+    const swept = sweepExpired(db, now(), settings.guestCartMs);
+    if (swept.sessions || swept.codes || swept.guestCarts)
+      app.log.info(swept, 'expired rows deleted');
+  };
+  sweep();
+  const sweeper = setInterval(sweep, settings.sweepIntervalMs);
+  sweeper.unref();
 
   // One line per request: method, path without its query, status and time; never a header or body.
   app.addHook('onResponse', async (request, reply) => {
@@ -98,6 +141,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return payload;
   });
   app.addHook('onClose', async () => {
+    clearInterval(sweeper);
     if (!options.db) db.close();
   });
 

@@ -2,9 +2,16 @@
 // wishlist, reviews and membership applications.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import { signTestIdToken } from '../src/idp.ts';
+import { type TestIdClaims, signTestIdToken } from '../src/idp.ts';
 import { DEV_IDP_KEY } from '../src/settings.ts';
-import { type Json, type SignedIn, Shop, addressForm, reviewBody } from './support/shop.ts';
+import {
+  type Json,
+  type SignedIn,
+  Shop,
+  TEST_IDP,
+  addressForm,
+  reviewBody,
+} from './support/shop.ts';
 
 const MINUTE = 60 * 1000;
 
@@ -275,27 +282,31 @@ describe('external sign-in', () => {
   });
   after(() => shop.close());
 
-  const claims = (overrides: Record<string, unknown> = {}) => ({
-    sub: 'g-1001',
-    email: 'omar@gmail.test',
-    given_name: 'Omar',
-    family_name: 'Nasser',
-    provider: 'google' as const,
-    exp: Math.floor(shop.clock.now().getTime() / 1000) + 600,
-    ...overrides,
-  });
+  const claims = (overrides: Record<string, unknown> = {}) =>
+    ({
+      iss: TEST_IDP.issuer,
+      aud: TEST_IDP.audience,
+      sub: 'g-1001',
+      email: 'omar@gmail.test',
+      email_verified: true,
+      given_name: 'Omar',
+      family_name: 'Nasser',
+      provider: 'google' as const,
+      exp: Math.floor(shop.clock.now().getTime() / 1000) + 600,
+      ...overrides,
+    }) as TestIdClaims;
   const profile = {
     email: 'omar@gmail.test',
     given_name: 'Omar',
     family_name: 'Nasser',
     id: 'g-1001',
   };
+  const token = (overrides: Record<string, unknown> = {}, key = TEST_IDP.key) =>
+    signTestIdToken(claims(overrides), key);
+  const links = () => shop.db.prepare('SELECT COUNT(*) AS n FROM external_identities').get();
 
   it('signs in with a token of the test identity provider, and again as the same shopper', async () => {
-    const first = await shop.post('auth/External', {
-      ...profile,
-      id_token: signTestIdToken(claims(), DEV_IDP_KEY),
-    });
+    const first = await shop.post('auth/External', { ...profile, id_token: token() });
     assert.equal(first.body.success, true);
     assert.deepEqual(Object.keys(first.body.data).sort(), [
       'email',
@@ -305,37 +316,69 @@ describe('external sign-in', () => {
       'phone_number',
       'token',
     ]);
-    const again = await shop.post('auth/External', {
-      ...profile,
-      accessToken: signTestIdToken(claims(), DEV_IDP_KEY),
-    });
+    const again = await shop.post('auth/External', { ...profile, accessToken: token() });
     assert.equal(again.body.data.id, first.body.data.id);
     assert.equal((await shop.get('authenticated', again.body.data.token)).body.success, true);
   });
 
+  it('opens a password account only for an address the provider has verified', async () => {
+    const owner = await shop.newShopper('Huda');
+    const email = 'huda@example.test';
+    const before = links();
+    const unverified = await shop.post('auth/External', {
+      email,
+      id_token: token({ sub: 'g-huda', email, email_verified: false }),
+    });
+    assert.deepEqual(
+      [unverified.status, unverified.body.data, unverified.body.error.user_msg],
+      [401, null, 'Social login failed'],
+    );
+    assert.deepEqual(links(), before, 'no link was stored');
+    const verified = await shop.post('auth/External', {
+      email,
+      id_token: token({ sub: 'g-huda', email }),
+    });
+    assert.equal(verified.body.data.id, owner.id);
+    // Once linked, the identity opens the account whatever its address claim says.
+    const later = await shop.post('auth/External', {
+      id_token: token({ sub: 'g-huda', email, email_verified: false }),
+    });
+    assert.equal(later.body.data.id, owner.id);
+  });
+
+  it('makes a new account for an unverified address nobody has', async () => {
+    const email = 'new.face@example.test';
+    const answer = await shop.post('auth/External', {
+      id_token: token({ sub: 'fb-77', provider: 'facebook', email, email_verified: false }),
+    });
+    assert.equal(answer.body.data.email, email);
+    const row = shop.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(email);
+    assert.deepEqual(row, { password_hash: null });
+  });
+
   const refused: { name: string; body: () => Record<string, unknown> }[] = [
     { name: 'a profile alone', body: () => ({ ...profile }) },
+    ...['someone-else', DEV_IDP_KEY, ''].map((key) => ({
+      name: `a token signed with the key "${key}"`,
+      body: () => ({ ...profile, id_token: token({}, key) }),
+    })),
+    { name: 'an expired token', body: () => ({ ...profile, id_token: token({ exp: 1000 }) }) },
     {
-      name: 'a token signed with another key',
-      body: () => ({ ...profile, id_token: signTestIdToken(claims(), 'someone-else') }),
+      name: 'a token of another issuer',
+      body: () => ({ ...profile, id_token: token({ iss: 'https://accounts.example' }) }),
     },
     {
-      name: 'an expired token',
-      body: () => ({ ...profile, id_token: signTestIdToken(claims({ exp: 1000 }), DEV_IDP_KEY) }),
+      name: 'a token for another audience',
+      body: () => ({ ...profile, id_token: token({ aud: 'another-shop' }) }),
     },
     {
       name: 'a token of an unknown provider',
-      body: () => ({
-        ...profile,
-        id_token: signTestIdToken(claims({ provider: 'myspace' }) as never, DEV_IDP_KEY),
-      }),
+      body: () => ({ ...profile, id_token: token({ provider: 'myspace' }) }),
     },
     {
       name: 'a token that claims no signature is needed',
       body: () => {
-        const [, payload] = signTestIdToken(claims({ email: 'demo@vovo.test' }), DEV_IDP_KEY).split(
-          '.',
-        );
+        const [, payload] = token({ email: 'demo@vovo.test' }).split('.');
         const header = Buffer.from(JSON.stringify({ alg: 'none' })).toString('base64url');
         return { email: 'demo@vovo.test', id_token: `${header}.${payload}.` };
       },

@@ -353,6 +353,20 @@ describe('the back end decides the money and the delivery rules', () => {
       message: 'The amount is not a number',
     },
     {
+      name: 'the right amount in exponent form',
+      area: 'Al Barsha',
+      amount: (t) => t.toExponential(),
+      status: 400,
+      message: 'The amount is not a number',
+    },
+    {
+      name: 'the right amount with blanks around it',
+      area: 'Al Barsha',
+      amount: (t) => ` ${t.toFixed(2)} `,
+      status: 400,
+      message: 'The amount is not a number',
+    },
+    {
       name: 'card on delivery',
       area: 'Al Barsha',
       method: 2,

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { plainNumber } from './numbers.ts';
 
 export interface AddressRow {
   id: number;
@@ -86,7 +87,7 @@ export class AddressBook {
   }
 
   byId(id: unknown): AddressRow | undefined {
-    const key = Number(id);
+    const key = plainNumber(id);
     if (!Number.isInteger(key)) return undefined;
     return this.db.prepare('SELECT * FROM addresses WHERE id = ?').get(key) as
       AddressRow | undefined;

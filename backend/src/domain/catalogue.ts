@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { CURRENCY } from './money.ts';
+import { plainNumber } from './numbers.ts';
 import { categoryPicture, productPicture } from './pictures.ts';
 
 export interface ProductRecord {
@@ -173,7 +174,7 @@ export class Catalogue {
   }
 
   product(id: unknown): ProductRecord | undefined {
-    const key = typeof id === 'number' ? id : Number(String(id ?? '').trim() || NaN);
+    const key = plainNumber(id);
     return Number.isInteger(key) ? this.byId.get(key) : undefined;
   }
 

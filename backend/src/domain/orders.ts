@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { randomId, randomToken } from '../security/tokens.ts';
 import { type Catalogue, type ProductRecord, sizesOf } from './catalogue.ts';
 import { round2 } from './money.ts';
+import { plainNumber } from './numbers.ts';
 
 /** `order_status` codes; 15 or less is under way, only 11 may still be cancelled. */
 export const ORDER_STATUS = {
@@ -133,8 +134,7 @@ export function computeTotals(
  * Null when the quantity is not one the product is sold in.
  */
 export function acceptedQuantity(product: ProductRecord, raw: unknown): number | null {
-  const value =
-    typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() ? Number(raw) : NaN;
+  const value = plainNumber(raw);
   if (!Number.isFinite(value) || value <= 0) return null;
   if (product.weighed) {
     const sizes = sizesOf(product);

@@ -11,6 +11,8 @@ export const OTP_ATTEMPTS = 5;
 /** At most this many codes per shopper and purpose in one window. */
 export const SEND_LIMIT = 5;
 export const SEND_WINDOW_MS = 15 * 60 * 1000;
+/** How long a code's row is kept: while it may be used, and while it counts against the limit. */
+export const OTP_KEEP_MS = Math.max(OTP_TTL_MS, SEND_WINDOW_MS);
 
 export type OtpCheck = 'ok' | 'wrong' | 'expired' | 'locked' | 'none';
 
@@ -72,14 +74,21 @@ export class OtpDesk {
     return n < SEND_LIMIT;
   }
 
-  /** Counts a request that sends nothing (an unknown account), so it is limited like the others. */
-  noteRequest(subject: string, purpose: OtpPurpose, now: Date): void {
+  /**
+   * A request that sends nothing (an unknown account, or one without a phone number): it
+   * leaves a live code that nobody knows, so the send limit and every later check meet it
+   * exactly as they meet a code that was sent.
+   */
+  issueUnsent(subject: string, purpose: OtpPurpose, now: Date): void {
+    this.db
+      .prepare('UPDATE otps SET spent = 1 WHERE subject = ? AND purpose = ? AND spent = 0')
+      .run(subject, purpose);
     this.db
       .prepare(
-        `INSERT INTO otps (user_id, subject, purpose, code_hash, created_at, expires_at, spent)
-         VALUES (NULL, ?, ?, '', ?, ?, 1)`,
+        `INSERT INTO otps (user_id, subject, purpose, code_hash, created_at, expires_at)
+         VALUES (NULL, ?, ?, ?, ?, ?)`,
       )
-      .run(subject, purpose, now.getTime(), now.getTime());
+      .run(subject, purpose, hashCode(randomToken(18)), now.getTime(), now.getTime() + OTP_TTL_MS);
   }
 
   /** A new code for the shopper; earlier codes for the same purpose stop working. */
@@ -92,8 +101,8 @@ export class OtpDesk {
   ): void {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.db
-      .prepare('UPDATE otps SET spent = 1 WHERE user_id = ? AND purpose = ? AND spent = 0')
-      .run(user.id, purpose);
+      .prepare('UPDATE otps SET spent = 1 WHERE subject = ? AND purpose = ? AND spent = 0')
+      .run(subject, purpose);
     this.db
       .prepare(
         `INSERT INTO otps (user_id, subject, purpose, phone, code_hash, created_at, expires_at)
@@ -115,16 +124,16 @@ export class OtpDesk {
   }
 
   /**
-   * Checks a code against the shopper's live code for the purpose (and number); a right code
+   * Checks a code against the subject's live code for the purpose (and number); a right code
    * is used up, a wrong one counts as an attempt.
    */
-  check(userId: number, purpose: OtpPurpose, code: unknown, now: Date, phone?: string): OtpCheck {
+  check(subject: string, purpose: OtpPurpose, code: unknown, now: Date, phone?: string): OtpCheck {
     const row = this.db
       .prepare(
         `SELECT id, phone, code_hash, expires_at, attempts FROM otps
-         WHERE user_id = ? AND purpose = ? AND spent = 0 ORDER BY created_at DESC, id DESC LIMIT 1`,
+         WHERE subject = ? AND purpose = ? AND spent = 0 ORDER BY created_at DESC, id DESC LIMIT 1`,
       )
-      .get(userId, purpose) as OtpRow | undefined;
+      .get(subject, purpose) as OtpRow | undefined;
     if (!row) return 'none';
     if (row.expires_at <= now.getTime()) return 'expired';
     if (row.attempts >= OTP_ATTEMPTS) return 'locked';

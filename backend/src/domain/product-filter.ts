@@ -1,4 +1,5 @@
 import type { Catalogue, ProductRecord, TaxonRecord } from './catalogue.ts';
+import { plainNumber } from './numbers.ts';
 
 export const PAGE_SIZE = 20;
 
@@ -33,7 +34,7 @@ const list = (value: string) =>
 
 const decimal = (value: string | undefined) => {
   if (value === undefined || value.trim() === '') return undefined;
-  const n = Number(value);
+  const n = plainNumber(value.trim());
   return Number.isFinite(n) ? n : undefined;
 };
 

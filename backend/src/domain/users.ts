@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { hashPassword, verifyPassword } from '../security/passwords.ts';
+import { verifyPassword } from '../security/passwords.ts';
 import { digest, randomToken } from '../security/tokens.ts';
 
 export interface UserRow {
@@ -16,6 +16,8 @@ export interface UserRow {
 }
 
 const SESSION_DAYS = 30;
+/** Sign-ins a shopper may hold at once; a new one signs the oldest out. */
+export const MAX_SESSIONS = 10;
 
 /** Shoppers, their passwords and their sign-in sessions. */
 export class Shoppers {
@@ -51,8 +53,9 @@ export class Shoppers {
     return name;
   }
 
+  /** A new shopper; `passwordHash` is null for one who signs in through a provider only. */
   create(
-    input: { email: string; first_name: string; last_name: string; password: string | null },
+    input: { email: string; first_name: string; last_name: string; passwordHash: string | null },
     now: Date,
   ): UserRow {
     const result = this.db
@@ -65,20 +68,18 @@ export class Shoppers {
         this.freeUserName(input.email),
         input.first_name.trim(),
         input.last_name.trim(),
-        input.password === null ? null : hashPassword(input.password),
+        input.passwordHash,
         now.toISOString(),
       );
     return this.byId(Number(result.lastInsertRowid))!;
   }
 
-  checkPassword(user: UserRow, password: string): boolean {
+  checkPassword(user: UserRow, password: string): Promise<boolean> {
     return verifyPassword(password, user.password_hash);
   }
 
-  setPassword(userId: number, password: string): void {
-    this.db
-      .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
-      .run(hashPassword(password), userId);
+  setPasswordHash(userId: number, passwordHash: string): void {
+    this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
   }
 
   /** A new bearer token; only its digest is kept. */
@@ -90,6 +91,12 @@ export class Shoppers {
         'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
       )
       .run(digest(token), userId, at, at + SESSION_DAYS * 24 * 3600 * 1000);
+    this.db
+      .prepare(
+        `DELETE FROM sessions WHERE user_id = ? AND token_hash NOT IN (
+           SELECT token_hash FROM sessions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+      )
+      .run(userId, userId, MAX_SESSIONS);
     return token;
   }
 
@@ -111,6 +118,13 @@ export class Shoppers {
     this.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
   }
 }
+
+/**
+ * The key that one-time passwords and attempt limits count under: the shopper, however the
+ * name was typed, or the typed name itself when no shopper has it.
+ */
+export const accountKey = (user: { id: number } | undefined, login: string) =>
+  user ? `user:${user.id}` : `login:${login.trim().toLowerCase()}`;
 
 /** The signed-in user as the storefront stores it: nothing more than these six keys. */
 export function currentUserView(user: UserRow, token: string) {

@@ -1,12 +1,14 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
+import { plainNumber } from '../domain/numbers.ts';
 import { ORDER_STATUS } from '../domain/orders.ts';
 import { OTP_MESSAGES, decoyPhone, maskPhone } from '../domain/otp.ts';
-import { type UserRow, profileView } from '../domain/users.ts';
+import { type UserRow, accountKey, profileView } from '../domain/users.ts';
 import { badRequest, notFound, ok, refuse } from '../http/envelope.ts';
 import { ownOrder } from '../http/order-access.ts';
 import {
   anyQuery,
+  decimal,
   id,
   object,
   optionalId,
@@ -19,6 +21,12 @@ import { assertSelf, requireShopper } from '../http/shopper.ts';
 import { EMAIL } from './auth.ts';
 
 export const MAX_DOCUMENT_BYTES = 5 * 1024 * 1024;
+/** A largest document in Base64, with room for a "data:image/…;base64," prefix. */
+const MAX_DOCUMENT_TEXT = Math.ceil(MAX_DOCUMENT_BYTES / 3) * 4 + 100;
+/** Two largest documents and the form's other fields. */
+export const MAX_MEMBERSHIP_BODY = 2 * MAX_DOCUMENT_TEXT + 16 * 1024;
+/** Applications one shopper may have on file. */
+export const MAX_MEMBERSHIPS = 5;
 
 const userParams = object({ id: pathId }, ['id']);
 const wishlistBody = object({ user: ref([]), product: ref() }, ['product']);
@@ -65,7 +73,7 @@ export function readDocument(
 
 /** Orders and cancellation, profile and phone, one-time passwords, wishlist, reviews, membership. */
 export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
-  const { db, orders, views, shoppers, otp, catalogue, now } = ctx;
+  const { db, orders, views, shoppers, otp, catalogue, now, attempts } = ctx;
 
   const wishlistIds = (userId: number) =>
     db
@@ -169,7 +177,7 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
             throw refuse('Please enter a valid phone number');
           }
           if (phone !== null && phone !== shopper.phone_number) {
-            const check = otp.check(shopper.id, 'phone', body.otp, now(), phone);
+            const check = otp.check(accountKey(shopper, ''), 'phone', body.otp, now(), phone);
             if (check !== 'ok') return { refused: OTP_MESSAGES[check], user: shopper };
             next.phone_number = phone;
           }
@@ -186,6 +194,7 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
     app.post(
       '/requests/otp',
       {
+        onRequest: attempts.byAddress,
         schema: {
           querystring: anyQuery,
           body: object({
@@ -195,7 +204,7 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
           }),
         },
       },
-      async (request) => {
+      async (request, reply) => {
         const body = (request.body ?? {}) as {
           otp_type?: string | null;
           user_id?: unknown;
@@ -206,22 +215,24 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
           const login = clean(body.user_id);
           if (!login) throw badRequest('Please enter your e-mail address or user name');
           const user = shoppers.byLogin(login);
-          const subject = user ? `user:${user.id}` : `login:${login.toLowerCase()}`;
+          const subject = accountKey(user, login);
+          await attempts.byAccount(request, reply, subject);
           if (!otp.maySend(subject, 'forgot password', at))
             throw refuse('Too many codes were requested, please try again later');
           // An unknown account gets the same answer, so the form tells nobody which accounts exist.
           if (user?.phone_number)
             otp.issue(user, subject, 'forgot password', user.phone_number, at);
-          else otp.noteRequest(subject, 'forgot password', at);
+          else otp.issueUnsent(subject, 'forgot password', at);
           return ok({ phone_number: maskPhone(user?.phone_number || decoyPhone(subject)) });
         }
         if (clean(body.otp_type) && body.otp_type !== 'phone')
           throw badRequest('Unknown kind of code');
         const shopper = requireShopper(request);
         assertSelf(shopper, body.user_id);
+        const subject = accountKey(shopper, '');
+        await attempts.byAccount(request, reply, subject);
         const phone = normalisePhone(body.phone_number);
         if (!phone) throw refuse('Please enter a valid phone number');
-        const subject = `user:${shopper.id}`;
         if (!otp.maySend(subject, 'phone', at))
           throw refuse('Too many codes were requested, please try again later');
         otp.issue(shopper, subject, 'phone', phone, at);
@@ -282,7 +293,7 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
               title: optionalText(200),
               rating_description: text(2000),
               rating_author: optionalText(60),
-              rating_value: { type: ['string', 'number'], maxLength: 4 },
+              rating_value: decimal(4),
             },
             ['ref_no', 'rating_description', 'rating_value'],
           ),
@@ -297,7 +308,7 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
           throw badRequest('The review names another product');
         const product = catalogue.product(productId);
         if (!product) throw notFound('This product is not available');
-        const value = Number(body.rating_value);
+        const value = plainNumber(body.rating_value);
         if (!Number.isFinite(value) || value < 1 || value > 5)
           throw refuse('Please give a rating of 1 to 5 stars');
         const description = clean(body.rating_description);
@@ -344,7 +355,11 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
     app.post(
       '/membership/:id/request',
       {
-        bodyLimit: 16 * 1024 * 1024,
+        bodyLimit: MAX_MEMBERSHIP_BODY,
+        // A caller without a live token is turned away before megabytes of body are read.
+        onRequest: async (request) => {
+          requireShopper(request);
+        },
         schema: {
           params: userParams,
           body: object(
@@ -354,8 +369,8 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
               member_name: text(100),
               phone_number: { type: ['string', 'number'], maxLength: 20 },
               membership_type: id,
-              document1: { type: ['string', 'null'], maxLength: 8 * 1024 * 1024 },
-              document2: { type: ['string', 'null'], maxLength: 8 * 1024 * 1024 },
+              document1: { type: ['string', 'null'], maxLength: MAX_DOCUMENT_TEXT },
+              document2: { type: ['string', 'null'], maxLength: MAX_DOCUMENT_TEXT },
             },
             ['card_no', 'member_name', 'phone_number', 'membership_type'],
           ),
@@ -367,7 +382,7 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
         assertSelf(shopper, body.user_id);
         const type = db
           .prepare('SELECT id, name FROM membership_types WHERE id = ?')
-          .get(Number(body.membership_type)) as { id: number; name: string } | undefined;
+          .get(plainNumber(body.membership_type)) as { id: number; name: string } | undefined;
         if (!type) throw refuse('Please choose a card type');
         const cardNo = clean(body.card_no);
         const memberName = clean(body.member_name);
@@ -379,6 +394,11 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
         const refused = documents.find((d) => !d.ok);
         if (refused && !refused.ok) throw refuse(refused.message);
         const [document1, document2] = documents.map((d) => (d.ok ? d.value : ''));
+        const { n } = db
+          .prepare('SELECT COUNT(*) AS n FROM memberships WHERE user_id = ?')
+          .get(shopper.id) as { n: number };
+        if (n >= MAX_MEMBERSHIPS)
+          throw refuse(`You can have at most ${MAX_MEMBERSHIPS} membership applications`);
         // Whatever the form says, an application starts as pending; only the shop approves it.
         db.prepare(
           `INSERT INTO memberships (user_id, card_no, member_name, phone_number, membership_type, document1, document2,

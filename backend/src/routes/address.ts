@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context.ts';
 import type { AddressInput } from '../domain/addresses.ts';
+import { plainNumber } from '../domain/numbers.ts';
 import { isOpenCart } from '../domain/orders.ts';
 import { badRequest, notFound, ok, refuse } from '../http/envelope.ts';
 import { ALREADY_PLACED, ownOrder } from '../http/order-access.ts';
@@ -46,6 +47,8 @@ const addressBody = object(
 );
 
 const PHONE = /^[0-9+-]{10,13}$/;
+/** Addresses one shopper may keep. */
+export const MAX_ADDRESSES = 20;
 
 type Attributes = Record<(typeof REQUIRED)[number], string | number | null> &
   Partial<Record<string, string | number | null>>;
@@ -65,8 +68,8 @@ export function addressRoutes(ctx: AppContext): FastifyPluginAsync {
       address_line1: clean(a.address_line1),
       address_line2: clean(a.address_line2),
       phone: clean(a.phone),
-      state_id: Number(clean(a.state_id)),
-      area_id: Number(clean(a.area_id)),
+      state_id: plainNumber(a.state_id),
+      area_id: plainNumber(a.area_id),
     };
     if (!input.first_name || !input.last_name) throw refuse('Please enter the first and last name');
     if (!input.address_line1 || !input.address_line2)
@@ -98,6 +101,8 @@ export function addressRoutes(ctx: AppContext): FastifyPluginAsync {
       };
       assertSelf(shopper, data.relationships?.data?.id);
       const input = toInput(data.attributes);
+      if (addresses.listOf(shopper.id).length >= MAX_ADDRESSES)
+        throw refuse(`You can keep at most ${MAX_ADDRESSES} addresses`);
       addresses.add(shopper.id, input);
       return ok(addresses.listOf(shopper.id));
     });

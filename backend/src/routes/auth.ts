@@ -1,37 +1,50 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { OTP_MESSAGES } from '../domain/otp.ts';
-import { currentUserView } from '../domain/users.ts';
+import { accountKey, currentUserView } from '../domain/users.ts';
 import { ApiFailure, ok, refuse, unauthorized } from '../http/envelope.ts';
 import { anyQuery, object, text } from '../http/schemas.ts';
 import { verifyTestIdToken } from '../idp.ts';
 import { hashPassword, verifyPassword } from '../security/passwords.ts';
+import { randomToken } from '../security/tokens.ts';
 
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const MIN_PASSWORD = 6;
 
+/** The answer to every accepted sign-up, whether or not the address already had an account. */
+export const REGISTERED =
+  'Thank you! If this e-mail address is new to us, your account is ready: please sign in.';
+
 /** Compared against when the account does not exist, so both cases take as long. */
-const DECOY_HASH = hashPassword('decoy-password');
+let decoyHash: Promise<string> | undefined;
+const decoy = () => (decoyHash ??= hashPassword(randomToken()));
+
+const SOCIAL_LOGIN_FAILED = 'Social login failed';
 
 const CREDENTIAL_KEYS = ['id_token', 'idToken', 'access_token', 'accessToken'] as const;
 
 /** Sign-in, sign-up, the sign-in check, sign-out, external sign-in, password reset and newsletter. */
 export function authRoutes(ctx: AppContext): FastifyPluginAsync {
-  const { shoppers, otp, db, now } = ctx;
+  const { shoppers, otp, db, now, attempts } = ctx;
+  const limited = { onRequest: attempts.byAddress };
 
   return async (app) => {
     app.post(
       '/login',
       {
+        ...limited,
         config: { failure: 'signin' },
         schema: { body: object({ email: text(254), password: text(200) }, ['email', 'password']) },
       },
-      async (request) => {
+      async (request, reply) => {
         const { email, password } = request.body as { email: string; password: string };
         const user = email.trim() ? shoppers.byLogin(email) : undefined;
-        if (!user) verifyPassword(password, DECOY_HASH);
-        if (!user || !shoppers.checkPassword(user, password))
-          throw refuse('Invalid username or password');
+        await attempts.byAccount(request, reply, email.trim() ? accountKey(user, email) : null);
+        const right = user
+          ? await shoppers.checkPassword(user, password)
+          : await verifyPassword(password, await decoy()).then(() => false);
+        if (!user || !right) throw refuse('Invalid username or password');
+        await attempts.refund(request);
         return ok(currentUserView(user, shoppers.openSession(user.id, now())));
       },
     );
@@ -39,6 +52,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
     app.post(
       '/register',
       {
+        ...limited,
         schema: {
           body: object(
             { email: text(254), first_name: text(50), last_name: text(50), token: text(200) },
@@ -46,7 +60,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
           ),
         },
       },
-      async (request) => {
+      async (request, reply) => {
         // `token` carries the chosen password; an `id` from the client is never used.
         const body = request.body as {
           email: string;
@@ -55,22 +69,27 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
           token: string;
         };
         const email = body.email.trim();
+        // Counted by the address typed, which stays the same once the account exists.
+        await attempts.byAccount(request, reply, email ? accountKey(undefined, email) : null);
         if (!EMAIL.test(email)) throw refuse('Please enter a valid e-mail address');
         if (!body.first_name.trim() || !body.last_name.trim())
           throw refuse('Please enter your first and last name');
         if (body.token.length < MIN_PASSWORD)
           throw refuse(`The password needs at least ${MIN_PASSWORD} characters`);
-        if (shoppers.byEmail(email))
-          throw refuse('An account with this e-mail address already exists');
-        const user = shoppers.create(
-          { email, first_name: body.first_name, last_name: body.last_name, password: body.token },
-          now(),
-        );
+        // The password is hashed either way and the answer is the same, so neither the words
+        // nor the time tell whether the address already had an account; that account is untouched.
+        const passwordHash = await hashPassword(body.token);
+        if (!shoppers.byEmail(email)) {
+          shoppers.create(
+            { email, first_name: body.first_name, last_name: body.last_name, passwordHash },
+            now(),
+          );
+        }
         return ok({
-          id: user.id,
-          first_name: user.first_name,
-          last_name: user.last_name,
-          email: user.email,
+          first_name: body.first_name.trim(),
+          last_name: body.last_name.trim(),
+          email,
+          error_msg: REGISTERED,
         });
       },
     );
@@ -86,42 +105,55 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
       return ok(null);
     });
 
-    app.post('/auth/External', { schema: { body: { type: 'object' } } }, async (request) => {
-      const body = request.body as Record<string, unknown>;
-      const claims = CREDENTIAL_KEYS.map((key) => body[key])
-        .filter((value): value is string => typeof value === 'string')
-        .map((token) => verifyTestIdToken(token, ctx.settings.idpKey, now().getTime()))
-        .find((c) => c !== null);
-      if (!claims || !EMAIL.test(claims.email)) throw new ApiFailure(401, 'Social login failed');
-      const user = db.transaction(() => {
-        const linked = db
-          .prepare('SELECT user_id FROM external_identities WHERE provider = ? AND subject = ?')
-          .get(claims.provider, claims.sub) as { user_id: number } | undefined;
-        const found =
-          (linked && shoppers.byId(linked.user_id)) ??
-          shoppers.byEmail(claims.email) ??
-          shoppers.create(
-            {
-              email: claims.email,
-              first_name: claims.given_name || claims.email.split('@')[0],
-              last_name: claims.family_name,
-              password: null,
-            },
-            now(),
-          );
-        if (!linked) {
+    app.post(
+      '/auth/External',
+      { ...limited, schema: { body: { type: 'object' } } },
+      async (request) => {
+        const body = request.body as Record<string, unknown>;
+        const trusted = {
+          key: ctx.settings.idpKey,
+          issuer: ctx.settings.idpIssuer,
+          audience: ctx.settings.idpAudience,
+        };
+        const claims = CREDENTIAL_KEYS.map((key) => body[key])
+          .filter((value): value is string => typeof value === 'string')
+          .map((token) => verifyTestIdToken(token, trusted, now().getTime()))
+          .find((c) => c !== null);
+        if (!claims || !EMAIL.test(claims.email)) throw new ApiFailure(401, SOCIAL_LOGIN_FAILED);
+        const user = db.transaction(() => {
+          const linked = db
+            .prepare('SELECT user_id FROM external_identities WHERE provider = ? AND subject = ?')
+            .get(claims.provider, claims.sub) as { user_id: number } | undefined;
+          const known = linked && shoppers.byId(linked.user_id);
+          if (known) return known;
+          // An address the provider has not verified never opens an account that has it.
+          const owner = shoppers.byEmail(claims.email);
+          if (owner && !claims.email_verified) return null;
+          const found =
+            owner ??
+            shoppers.create(
+              {
+                email: claims.email,
+                first_name: claims.given_name || claims.email.split('@')[0],
+                last_name: claims.family_name,
+                passwordHash: null,
+              },
+              now(),
+            );
           db.prepare(
             'INSERT INTO external_identities (provider, subject, user_id) VALUES (?, ?, ?)',
           ).run(claims.provider, claims.sub, found.id);
-        }
-        return found;
-      })();
-      return ok(currentUserView(user, shoppers.openSession(user.id, now())));
-    });
+          return found;
+        })();
+        if (!user) throw new ApiFailure(401, SOCIAL_LOGIN_FAILED);
+        return ok(currentUserView(user, shoppers.openSession(user.id, now())));
+      },
+    );
 
     app.post(
       '/forget',
       {
+        ...limited,
         schema: {
           body: object(
             { email: text(254), password: text(200), new_password: text(200), otp: text(20) },
@@ -129,25 +161,29 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
           ),
         },
       },
-      async (request) => {
+      async (request, reply) => {
         const body = request.body as {
           email: string;
           password: string;
           new_password: string;
           otp: string;
         };
+        const user = body.email.trim() ? shoppers.byLogin(body.email) : undefined;
+        const subject = accountKey(user, body.email);
+        await attempts.byAccount(request, reply, body.email.trim() ? subject : null);
         if (body.password !== body.new_password) throw refuse('The two passwords do not match');
         if (body.password.length < MIN_PASSWORD)
           throw refuse(`The password needs at least ${MIN_PASSWORD} characters`);
-        const user = shoppers.byLogin(body.email);
-        if (!user) throw refuse(OTP_MESSAGES.wrong);
-        const result = db.transaction(() => {
-          const check = otp.check(user.id, 'forgot password', body.otp, now());
-          if (check !== 'ok') return check;
-          shoppers.setPassword(user.id, body.password);
-          shoppers.closeAllSessions(user.id);
-          return check;
-        })();
+        // An unknown account has codes of its own too (see `issueUnsent`), so it meets the same
+        // checks and answers; only a shopper's right code passes, and it is used up at once.
+        const result = otp.check(subject, 'forgot password', body.otp, now());
+        if (result === 'ok' && user) {
+          const passwordHash = await hashPassword(body.password);
+          db.transaction(() => {
+            shoppers.setPasswordHash(user.id, passwordHash);
+            shoppers.closeAllSessions(user.id);
+          })();
+        }
         if (result !== 'ok') throw refuse(OTP_MESSAGES[result]);
         return ok({ error_msg: 'Your password has been changed' });
       },

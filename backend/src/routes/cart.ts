@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import type { ProductRecord } from '../domain/catalogue.ts';
+import { plainNumber } from '../domain/numbers.ts';
 import { type OrderRow, acceptedQuantity, isOpenCart } from '../domain/orders.ts';
 import type { UserRow } from '../domain/users.ts';
 import { badRequest, conflict, notFound, ok, refuse } from '../http/envelope.ts';
@@ -8,6 +9,7 @@ import { ALREADY_PLACED, ownOrder, readableOrder, writableCart } from '../http/o
 import { anyQuery, id, object, optionalId, pathId, ref, text } from '../http/schemas.ts';
 import { assertSelf, requireShopper, shopperOrGuest } from '../http/shopper.ts';
 
+// Read strictly by `acceptedQuantity`, which names the product in its refusal.
 const quantity = { type: ['number', 'string'], maxLength: 12 } as const;
 
 const addBody = object(
@@ -239,7 +241,7 @@ export function cartRoutes(ctx: AppContext): FastifyPluginAsync {
         }
         const order = ownOrder(orders.byNumber(number), shopper);
         if (!isOpenCart(order)) throw refuse(ALREADY_PLACED);
-        const offer = orders.offer(Number(body.offer_id));
+        const offer = orders.offer(plainNumber(body.offer_id));
         if (!offer || (body.offer_code !== undefined && body.offer_code !== offer.code)) {
           throw refuse('This offer is not available');
         }

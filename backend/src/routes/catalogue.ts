@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context.ts';
+import { plainNumber } from '../domain/numbers.ts';
 import type { ProductRecord } from '../domain/catalogue.ts';
 import { productPicture } from '../domain/pictures.ts';
 import { type FilterRequest, filterProducts } from '../domain/product-filter.ts';
 import { ratingsOf, reviewsOf } from '../domain/ratings.ts';
 import { notFound, ok } from '../http/envelope.ts';
-import { anyQuery, object, text } from '../http/schemas.ts';
+import { anyQuery, decimal, object, text } from '../http/schemas.ts';
 
 const productParams = object({ id: { type: 'string', pattern: '^[0-9]{1,12}$' } }, ['id']);
 
@@ -27,7 +28,7 @@ const suggestBody = object(
   {
     contextUri: { type: ['string', 'null'], maxLength: 200 },
     query: { type: ['string', 'null'], maxLength: 100 },
-    rows: { type: ['number', 'string'], maxLength: 4 },
+    rows: decimal(4),
   },
   [],
 );
@@ -119,7 +120,7 @@ export function catalogueRoutes(ctx: AppContext): FastifyPluginAsync {
       { schema: { body: suggestBody, querystring: anyQuery } },
       async (request) => {
         const body = (request.body ?? {}) as { query?: string | null; rows?: number | string };
-        const rows = Math.min(20, Math.trunc(Number(body.rows ?? 7)));
+        const rows = Math.min(20, Math.trunc(plainNumber(body.rows ?? 7)));
         if (!Number.isFinite(rows) || rows <= 0) return ok([]);
         const query = (body.query ?? '').trim();
         const like = `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context.ts';
+import { plainNumber } from '../domain/numbers.ts';
 import { bannerPicture, categoryPicture } from '../domain/pictures.ts';
 import { notFound, ok } from '../http/envelope.ts';
 import { anyQuery, id, object } from '../http/schemas.ts';
@@ -90,7 +91,7 @@ export function landingRoutes(ctx: AppContext): FastifyPluginAsync {
       async (request) => {
         const section = db
           .prepare('SELECT * FROM landing_sections WHERE id = ?')
-          .get(Number((request.body as { id: string | number }).id)) as SectionRow | undefined;
+          .get(plainNumber((request.body as { id: string | number }).id)) as SectionRow | undefined;
         if (!section) throw notFound('This section is no longer on the page');
         return ok(items(section));
       },

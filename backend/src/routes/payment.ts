@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { sameAmount } from '../domain/money.ts';
+import { plainNumber } from '../domain/numbers.ts';
 import { isOpenCart } from '../domain/orders.ts';
 import { badRequest, ok, refuse } from '../http/envelope.ts';
 import { ALREADY_PLACED, ownOrder } from '../http/order-access.ts';
@@ -65,20 +66,16 @@ export function paymentRoutes(ctx: AppContext): FastifyPluginAsync {
         ) {
           throw badRequest('The payment names another order');
         }
-        const amount =
-          typeof attributes.amount === 'number'
-            ? attributes.amount
-            : Number(attributes.amount.trim() || NaN);
+        const amount = plainNumber(attributes.amount);
         if (!Number.isFinite(amount)) throw badRequest('The amount is not a number');
 
         const placed = db.transaction(() => {
           const order = ownOrder(orders.byNumber(number), shopper);
           if (!isOpenCart(order)) throw refuse(ALREADY_PLACED);
-          const method = db
-            .prepare('SELECT id FROM payment_methods WHERE id = ?')
-            .get(Number(attributes.payment_method_id));
+          const methodId = plainNumber(attributes.payment_method_id);
+          const method = db.prepare('SELECT id FROM payment_methods WHERE id = ?').get(methodId);
           if (!method) throw refuse('Please choose a payment method');
-          if (Number(attributes.payment_method_id) !== CASH_ON_DELIVERY) {
+          if (methodId !== CASH_ON_DELIVERY) {
             throw refuse('Orders can only be confirmed with cash on delivery');
           }
           const problem = orders.placementProblem(order);

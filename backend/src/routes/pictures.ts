@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context.ts';
+import { plainNumber } from '../domain/numbers.ts';
 import { BANNER_SIZES, drawBanner, drawPicture, parseSize } from '../domain/pictures.ts';
 import { notFound } from '../http/envelope.ts';
 import { object, pathId } from '../http/schemas.ts';
@@ -13,6 +14,9 @@ const BANNER_COLOURS = [
   '#b7791f',
   '#2c7a7b',
 ];
+
+/** The storefront, on another origin, shows these in its pages. */
+const shown = { helmet: { crossOriginResourcePolicy: { policy: 'cross-origin' } } } as const;
 
 const sizeParam = { type: 'string', pattern: '^[0-9]{2,4}x[0-9]{2,4}\\.svg$' } as const;
 
@@ -44,7 +48,7 @@ export function pictureRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.get(
       '/product/:id/:file',
-      { schema: { params: object({ id: pathId, file: sizeParam }, ['id', 'file']) } },
+      { ...shown, schema: { params: object({ id: pathId, file: sizeParam }, ['id', 'file']) } },
       async (request) => {
         const { id, file } = request.params as { id: string; file: string };
         return product(id, file);
@@ -54,6 +58,7 @@ export function pictureRoutes(ctx: AppContext): FastifyPluginAsync {
     app.get(
       '/product/:id/:view/:file',
       {
+        ...shown,
         schema: {
           params: object(
             { id: pathId, view: { type: 'string', pattern: '^view-[1-9]$' }, file: sizeParam },
@@ -69,10 +74,10 @@ export function pictureRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.get(
       '/category/:id/:file',
-      { schema: { params: object({ id: pathId, file: sizeParam }, ['id', 'file']) } },
+      { ...shown, schema: { params: object({ id: pathId, file: sizeParam }, ['id', 'file']) } },
       async (request) => {
         const { id, file } = request.params as { id: string; file: string };
-        const taxon = catalogue.taxon(Number(id));
+        const taxon = catalogue.taxon(plainNumber(id));
         if (!taxon) throw notFound('There is no such picture');
         const [w, h] = size(file);
         return drawPicture(w, h, taxon.colour, taxon.name);
@@ -81,7 +86,7 @@ export function pictureRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.get(
       '/no-image/:file',
-      { schema: { params: object({ file: sizeParam }, ['file']) } },
+      { ...shown, schema: { params: object({ file: sizeParam }, ['file']) } },
       async (request) => {
         const [w, h] = size((request.params as { file: string }).file);
         return drawPicture(w, h, '#cbd5e0', 'No image');
@@ -91,6 +96,7 @@ export function pictureRoutes(ctx: AppContext): FastifyPluginAsync {
     app.get(
       '/banner/:key/:variant',
       {
+        ...shown,
         schema: {
           params: object({ key: pathId, variant: { type: 'string', enum: ['sm.svg', 'lg.svg'] } }, [
             'key',

@@ -10,6 +10,12 @@ import { buildServer } from '../../src/server.ts';
 import type { Settings } from '../../src/settings.ts';
 
 export const API = '/api/ecom/v1/';
+/** The identity provider the test shops trust. */
+export const TEST_IDP = {
+  key: 'test-identity-provider-key',
+  issuer: 'test-identity-provider',
+  audience: 'test-storefront',
+};
 export const DEMO = { email: 'demo@vovo.test', password: 'Demo@1234' };
 
 /** A JSON value as the tests read it: by its keys, without declaring every record. */
@@ -64,6 +70,9 @@ export class Shop {
         dbPath: ':memory:',
         otpOutbox: outboxPath,
         publicUrl: 'http://shop.test/',
+        idpKey: TEST_IDP.key,
+        idpIssuer: TEST_IDP.issuer,
+        idpAudience: TEST_IDP.audience,
         ...settings,
       },
       db,

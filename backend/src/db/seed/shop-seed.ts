@@ -3,6 +3,7 @@ import { AddressBook } from '../../domain/addresses.ts';
 import { Catalogue } from '../../domain/catalogue.ts';
 import { ORDER_STATUS, OrderBook, computeTotals, lineTotal } from '../../domain/orders.ts';
 import { Shoppers } from '../../domain/users.ts';
+import { hashPasswordNow } from '../../security/passwords.ts';
 import { COUNTRY, MEMBERSHIP_TYPES, OFFERS, PAYMENT_METHODS, STATES } from './shop-data.ts';
 
 export function seedShop(db: Database): void {
@@ -126,7 +127,7 @@ const DAY = 24 * 3600 * 1000;
 export function seedDemoShopper(db: Database, email: string, password: string, now: Date): void {
   const shoppers = new Shoppers(db);
   const user = shoppers.create(
-    { email, first_name: 'Layla', last_name: 'Haddad', password },
+    { email, first_name: 'Layla', last_name: 'Haddad', passwordHash: hashPasswordNow(password) },
     new Date(now.getTime() - 90 * DAY),
   );
   db.prepare(

@@ -55,9 +55,13 @@ describe('test identity provider', () => {
       const token = result.credential?.idToken ?? '';
       expect(await verifies(token, 'dev-key')).toBe(true);
       const claims = decodePart(token.split('.')[1]) as Record<string, unknown>;
+      // The issuer and audience the local back end trusts by default.
       expect(claims).toMatchObject({
+        iss: 'vovo-test-identity-provider',
+        aud: 'vovo-storefront',
         provider,
         email: result.profile?.['email'],
+        email_verified: true,
         sub: `test-${provider}-shopper`,
       });
       expect(claims['exp']).toBeGreaterThan(before);

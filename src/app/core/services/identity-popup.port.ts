@@ -99,6 +99,10 @@ export const TEST_IDENTITY_KEY = new InjectionToken<string>('TEST_IDENTITY_KEY',
   },
 });
 
+/** Issuer and audience of the test provider's tokens, as the local back end expects them. */
+export const TEST_IDENTITY_ISSUER = 'vovo-test-identity-provider';
+export const TEST_IDENTITY_AUDIENCE = 'vovo-storefront';
+
 /** The test shopper that the local identity provider signs in. */
 export const TEST_IDENTITY = {
   email: 'social.shopper@vovo.test',
@@ -134,8 +138,11 @@ export class TestIdentityPopup extends IdentityPopup {
     if (!this.key) throw new Error('The test identity provider has no signing key');
     const sub = `test-${provider}-shopper`;
     const claims = {
+      iss: TEST_IDENTITY_ISSUER,
+      aud: TEST_IDENTITY_AUDIENCE,
       sub,
       ...TEST_IDENTITY,
+      email_verified: true,
       provider,
       exp: Math.floor(Date.now() / 1000) + 600,
     };

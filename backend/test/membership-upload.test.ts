@@ -1,0 +1,131 @@
+// The membership request carries two pictures in Base64: a caller without a live token is
+// refused before the body is read, the body is capped at two largest documents, and one
+// shopper's applications are capped.
+import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { after, before, describe, it } from 'node:test';
+import { MAX_DOCUMENT_BYTES, MAX_MEMBERSHIPS, MAX_MEMBERSHIP_BODY } from '../src/routes/account.ts';
+import { type SignedIn, Shop } from './support/shop.ts';
+
+/** A picture of exactly `bytes` bytes (a PNG signature and zeros), as a data URL. */
+const picture = (bytes: number) =>
+  `data:image/png;base64,${Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    Buffer.alloc(bytes - 8),
+  ]).toString('base64')}`;
+
+const application = (userId: number, documents: Record<string, string> = {}) => ({
+  user_id: userId,
+  card_no: 'RD778899',
+  document1: '',
+  document2: '',
+  member_name: 'Layla Haddad',
+  membership_type: '1',
+  phone_number: '971501234567',
+  ...documents,
+});
+
+describe('membership requests', () => {
+  let shop: Shop;
+  let demo: SignedIn;
+  let port: number;
+
+  before(async () => {
+    shop = await Shop.open();
+    demo = await shop.signIn();
+    await shop.app.listen({ port: 0, host: '127.0.0.1' });
+    port = (shop.app.server.address() as AddressInfo).port;
+  });
+  after(() => shop.close());
+
+  /** Announces a 15 MB body but sends only its first kilobyte, then waits for the answer. */
+  const announceLargeBody = (token: string | null) =>
+    new Promise<{ status: number; body: { success: boolean; error: { user_msg: string } } }>(
+      (resolve, reject) => {
+        const headers: Record<string, string | number> = {
+          'Content-Type': 'application/json',
+          'Content-Length': 15 * 1024 * 1024,
+        };
+        if (token) headers.Authorization = `Bearer ${token}`;
+        const req = httpRequest(
+          {
+            host: '127.0.0.1',
+            port,
+            method: 'POST',
+            path: `/api/ecom/v1/membership/${demo.id}/request`,
+            headers,
+          },
+          (res) => {
+            let text = '';
+            res.on('data', (chunk) => (text += chunk));
+            res.on('end', () => {
+              req.destroy();
+              resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) });
+            });
+          },
+        );
+        req.on('error', reject);
+        req.setTimeout(3000, () => {
+          req.destroy();
+          reject(new Error('no answer while the body was still owed'));
+        });
+        req.write(`{"document1": "${'A'.repeat(1024)}`);
+      },
+    );
+
+  for (const [name, token] of [
+    ['no token', () => null],
+    ['a dead token', () => 'no-such-session-token-at-all'],
+  ] as const) {
+    it(`answers 401 to ${name} without waiting for the body`, async () => {
+      const answer = await announceLargeBody(token());
+      assert.equal(answer.status, 401);
+      assert.deepEqual(
+        [answer.body.success, answer.body.error.user_msg],
+        [false, 'Please sign in again'],
+      );
+    });
+  }
+
+  it('takes two documents of 5 MB each', async () => {
+    const body = application(demo.id, {
+      document1: picture(MAX_DOCUMENT_BYTES),
+      document2: picture(MAX_DOCUMENT_BYTES),
+    });
+    assert.ok(JSON.stringify(body).length <= MAX_MEMBERSHIP_BODY);
+    const answer = await shop.post(`membership/${demo.id}/request`, body, demo.token);
+    assert.equal(answer.body.data?.error_msg, 'Your membership application has been received');
+  });
+
+  it('refuses a body larger than two such documents with 413', async () => {
+    const body = JSON.stringify(
+      application(demo.id, { document1: 'A'.repeat(MAX_MEMBERSHIP_BODY) }),
+    );
+    const answer = await shop.call('POST', `membership/${demo.id}/request`, {
+      body,
+      token: demo.token,
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.deepEqual(
+      [answer.status, answer.body.error.user_msg],
+      [413, 'What was sent is too large'],
+    );
+  });
+
+  it(`keeps at most ${MAX_MEMBERSHIPS} applications per shopper`, async () => {
+    const shopper = await shop.newShopper('Member');
+    const apply = () =>
+      shop.post(`membership/${shopper.id}/request`, application(shopper.id), shopper.token);
+    for (let n = 0; n < MAX_MEMBERSHIPS; n++) assert.equal((await apply()).body.success, true);
+    const refused = await apply();
+    assert.equal(
+      refused.body.error.user_msg,
+      `You can have at most ${MAX_MEMBERSHIPS} membership applications`,
+    );
+    const count = shop.db
+      .prepare('SELECT COUNT(*) AS n FROM memberships WHERE user_id = ?')
+      .get(shopper.id);
+    assert.deepEqual(count, { n: MAX_MEMBERSHIPS });
+  });
+});
