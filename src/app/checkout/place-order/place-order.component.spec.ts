@@ -8,8 +8,15 @@ import { AuthActions, CheckoutActions, LayoutActions } from '../../core/actions'
 import { StorageService } from '../../core/services/storage.service';
 import { Order } from '../../core/store/models';
 import { CheckoutModule } from '../checkout.module';
-import { anAddress, anOrder, checkoutTestProviders } from '../testing/checkout-testing';
+import {
+  aLine,
+  aProduct,
+  anAddress,
+  anOrder,
+  checkoutTestProviders,
+} from '../testing/checkout-testing';
 import { PlaceOrderComponent } from './place-order.component';
+import { OrderPriceSummaryComponent } from './por-summary/order-price-summary.component';
 
 const SARA = { id: 9, token: 't', first_name: 'sara', last_name: 'ali', email: 'sara@x.test' };
 const undeliverable = anAddress({ is_slots_available: false, min_cart_value: 50 });
@@ -226,6 +233,131 @@ describe('PlaceOrderComponent', () => {
     store.dispatch(CheckoutActions.bindPayment(1, 60));
     store.dispatch(CheckoutActions.bindPaymentFailure('Minimum order not met'));
     expect(navigate).not.toHaveBeenCalledWith(['/order-success'], expect.anything());
+  });
+
+  describe('what each layout shows on each open step', () => {
+    const weighedOrder = anOrder({
+      line_items: [
+        aLine({ product: aProduct({ weightscale_on: true, available_size: '0.5,1,2' }) }),
+      ],
+    });
+
+    interface Shown {
+      /** Progress entries that react to a tap; null without a progress bar. */
+      progress: string[] | null;
+      headers: number;
+      /** The price and offers panels: where they stand, with their inputs. */
+      panels: string[];
+      inputs: string[];
+      amountBar: boolean;
+      /** What a tap on a weighed line's size opens, on the order-summary step. */
+      sizeChoice: 'weight pop-up' | 'size list' | null;
+    }
+
+    const wide = (id: number): Shown => ({
+      progress: null,
+      headers: 4,
+      panels: ['beside: price offer'],
+      inputs: id === 1 ? ['Email', 'Password'] : [],
+      amountBar: false,
+      sizeChoice: id === 3 ? 'size list' : null,
+    });
+
+    it.each<[string, boolean, number, Shown]>([
+      ['wide, step 1', false, 1, wide(1)],
+      ['wide, step 2', false, 2, wide(2)],
+      ['wide, step 3', false, 3, wide(3)],
+      ['wide, step 4', false, 4, wide(4)],
+      [
+        'phone, step 1',
+        true,
+        1,
+        {
+          progress: [],
+          headers: 0,
+          panels: [],
+          inputs: ['Email', 'Password'],
+          amountBar: false,
+          sizeChoice: null,
+        },
+      ],
+      [
+        'phone, step 2',
+        true,
+        2,
+        { progress: [], headers: 0, panels: [], inputs: [], amountBar: false, sizeChoice: null },
+      ],
+      [
+        'phone, step 3',
+        true,
+        3,
+        {
+          progress: ['Address'],
+          headers: 0,
+          panels: ['above: offer', 'beside: price'],
+          inputs: [],
+          amountBar: true,
+          sizeChoice: 'weight pop-up',
+        },
+      ],
+      [
+        'phone, step 4',
+        true,
+        4,
+        {
+          progress: ['Address', 'Order Summary'],
+          headers: 0,
+          panels: ['beside: price'],
+          inputs: [],
+          amountBar: false,
+          sizeChoice: null,
+        },
+      ],
+    ])('%s', async (_name, mobile, id, expected) => {
+      const width = window.innerWidth;
+      window.innerWidth = mobile ? 375 : 1280;
+      try {
+        await open({ mobile, signedIn: id > 1, order: weighedOrder });
+        if (id !== wizard.selectedStep.id) wizard.changeEvent(step(id));
+        await settle();
+        const page = fixture.nativeElement as HTMLElement;
+        const shown = (el: Element) => !el.closest('[hidden], .d-none');
+        const all = (selector: string) => Array.from(page.querySelectorAll(selector)).filter(shown);
+
+        expect(wizard.selectedStep.id).toBe(id);
+        const progress = page.querySelector('.po-progress');
+        expect(
+          progress &&
+            Array.from(progress.querySelectorAll<HTMLButtonElement>('button'))
+              .filter((b) => !b.disabled)
+              .map((b) => b.querySelector('.po-progress__label')!.textContent!.trim()),
+        ).toEqual(expected.progress);
+        expect(all('.po-step__head')).toHaveLength(expected.headers);
+        expect(
+          fixture.debugElement.queryAll(By.directive(OrderPriceSummaryComponent)).map((panel) => {
+            const { price, offer } = panel.componentInstance as OrderPriceSummaryComponent;
+            const where = panel.nativeElement.closest('.po-aside') ? 'beside' : 'above';
+            return [`${where}:`, price && 'price', offer && 'offer'].filter(Boolean).join(' ');
+          }),
+        ).toEqual(expected.panels);
+        expect(all('input').map((input) => input.getAttribute('placeholder'))).toEqual(
+          expected.inputs,
+        );
+        expect(all('.po-bar__amount')).toHaveLength(expected.amountBar ? 1 : 0);
+
+        const size = all('app-po-summary .c-qty__value')[0] as HTMLElement | undefined;
+        size?.click();
+        fixture.detectChanges();
+        const opened = page.querySelector('.pr_single_popup')
+          ? 'weight pop-up'
+          : page.querySelector('.c-qty__list:not(.select-hide)')
+            ? 'size list'
+            : null;
+        expect(opened).toBe(expected.sizeChoice);
+      } finally {
+        window.innerWidth = width;
+      }
+    });
   });
 
   describe('narrow-screen guard', () => {

@@ -15,7 +15,8 @@ const weighed = (quantity: number, available_size = '0.5,1,2') =>
 describe('CartLineItemComponent', () => {
   let dispatch: MockInstance<(action: Action) => void>;
 
-  function render(line: LineItem): ComponentFixture<CartLineItemComponent> {
+  /** The lines drawn side by side on one page. */
+  function renderAll(lines: LineItem[]): ComponentFixture<CartLineItemComponent>[] {
     TestBed.configureTestingModule({
       imports: [CheckoutModule],
       providers: checkoutTestProviders(),
@@ -23,11 +24,15 @@ describe('CartLineItemComponent', () => {
     dispatch = vi.spyOn(TestBed.inject(Store), 'dispatch') as unknown as MockInstance<
       (action: Action) => void
     >;
-    const fixture = TestBed.createComponent(CartLineItemComponent);
-    fixture.componentRef.setInput('lineItem', line);
-    fixture.detectChanges();
-    return fixture;
+    return lines.map((line) => {
+      const fixture = TestBed.createComponent(CartLineItemComponent);
+      fixture.componentRef.setInput('lineItem', line);
+      fixture.detectChanges();
+      return fixture;
+    });
   }
+
+  const render = (line: LineItem) => renderAll([line])[0];
 
   const button = (fixture: ComponentFixture<unknown>, label: string) =>
     fixture.debugElement
@@ -77,21 +82,52 @@ describe('CartLineItemComponent', () => {
   });
 
   it("opening one line's size list closes the other's", () => {
-    TestBed.configureTestingModule({
-      imports: [CheckoutModule],
-      providers: checkoutTestProviders(),
-    });
-    const lines = [weighed(1), { ...weighed(1), id: 12 }].map((line) => {
-      const fixture = TestBed.createComponent(CartLineItemComponent);
-      fixture.componentRef.setInput('lineItem', line);
-      fixture.detectChanges();
-      return fixture;
-    });
+    const lines = renderAll([weighed(1), { ...weighed(1), id: 12 }]);
     const open = (fixture: ComponentFixture<CartLineItemComponent>) =>
       fixture.debugElement.query(By.css('.c-qty__value')).nativeElement.click();
     open(lines[0]);
     open(lines[1]);
     expect(lines.map((f) => f.componentInstance.qty_hide)).toEqual([false, true]);
+  });
+
+  describe('on a window 375 pixels wide', () => {
+    let width: number;
+    beforeEach(() => {
+      width = window.innerWidth;
+      window.innerWidth = 375;
+    });
+    afterEach(() => (window.innerWidth = width));
+
+    it('opens the weight pop-up of the tapped line only, and a chosen size closes it', () => {
+      const lines = renderAll([weighed(1), { ...weighed(0.5), id: 12 }]);
+      const popup = (fixture: ComponentFixture<CartLineItemComponent>) =>
+        fixture.debugElement.query(By.css('.pr_single_popup'));
+
+      lines[1].debugElement.query(By.css('.c-qty__value')).nativeElement.click();
+      lines.forEach((fixture) => fixture.detectChanges());
+      expect(lines.map((fixture) => !!popup(fixture))).toEqual([false, true]);
+      expect(lines.map((fixture) => fixture.componentInstance.qty_hide)).toEqual([false, false]);
+      const shown = popup(lines[1]);
+      expect(shown.nativeElement.textContent.replace(/\s+/g, ' ')).toContain('Select Weight');
+      expect(
+        shown.queryAll(By.css('li.selected')).map((li) => li.nativeElement.textContent.trim()),
+      ).toEqual(['0.50 kg']);
+
+      shown.queryAll(By.css('li'))[2].nativeElement.click();
+      lines[1].detectChanges();
+      expect(sent()).toEqual([CheckoutActions.changeQtyLineItem(12, 'Apples', 2, 7)]);
+      expect(popup(lines[1])).toBeNull();
+    });
+
+    it('closes the pop-up with its Close link, sending nothing', () => {
+      const fixture = render(weighed(1));
+      fixture.debugElement.query(By.css('.c-qty__value')).nativeElement.click();
+      fixture.detectChanges();
+      button(fixture, 'Close')!.nativeElement.click();
+      fixture.detectChanges();
+      expect(fixture.debugElement.query(By.css('.pr_single_popup'))).toBeNull();
+      expect(sent()).toEqual([]);
+    });
   });
 
   it('shows the product picture at 80x80, linking to the product page', () => {

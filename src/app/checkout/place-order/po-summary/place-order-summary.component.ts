@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular
 import { Store } from '@ngrx/store';
 
 import { CheckoutActions } from '../../../core/actions';
-import { selectTotalCartItems, selectTotalCartValue } from '../../../core/store';
+import { selectIsMobile, selectTotalCartItems, selectTotalCartValue } from '../../../core/store';
 import { CheckoutStep, StepEvent } from '../checkout-step.model';
 import { injectScrollToBottom } from '../window-scroll';
 
@@ -21,6 +21,7 @@ export class PlaceOrderSummaryComponent implements OnInit {
 
   readonly totalCartItems$ = this.store.select(selectTotalCartItems);
   readonly totalCartValue$ = this.store.select(selectTotalCartValue);
+  readonly isMobile$ = this.store.select(selectIsMobile);
   readonly scrollDown = injectScrollToBottom();
 
   ngOnInit(): void {
