@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { TOO_MANY_ATTEMPTS } from '../src/http/attempt-limits.ts';
-import { type Answer, DEMO, type SignedIn, Shop } from './support/shop.ts';
+import { signTestIdToken } from '../src/idp.ts';
+import { type Answer, DEMO, type SignedIn, Shop, TEST_IDP } from './support/shop.ts';
 
 const messageOf = (answer: Answer) => answer.body.error?.user_msg;
 
@@ -163,6 +164,34 @@ describe('attempts per client address', () => {
     assert.ok(Number(limited.headers['retry-after']) > 0);
     assert.equal((await signIn('guess9@vovo.test', '10.0.0.7')).statusCode, 200);
     assert.equal((await shop.get('taxonomy')).status, 200, 'other calls are not limited');
+  });
+
+  it('leaves the allowance alone for sign-ins that succeed', async () => {
+    const fresh = await Shop.open({
+      attemptLimits: { perAccount: 1000, perAddress: 2, windowMs: 60_000 },
+    });
+    try {
+      const external = {
+        iss: TEST_IDP.issuer,
+        aud: TEST_IDP.audience,
+        sub: 'g-5',
+        email: 'five@gmail.test',
+        email_verified: true,
+        given_name: 'Five',
+        family_name: 'Times',
+        provider: 'google' as const,
+        exp: Math.floor(fresh.clock.now().getTime() / 1000) + 600,
+      };
+      for (let n = 0; n < 5; n++) {
+        await fresh.signIn();
+        const social = await fresh.post('auth/External', {
+          id_token: signTestIdToken(external, TEST_IDP.key),
+        });
+        assert.equal(social.body.success, true, `social sign-in ${n + 1}`);
+      }
+    } finally {
+      await fresh.close();
+    }
   });
 });
 

@@ -40,7 +40,7 @@ describe('membership requests', () => {
   after(() => shop.close());
 
   /** Announces a 15 MB body but sends only its first kilobyte, then waits for the answer. */
-  const announceLargeBody = (token: string | null) =>
+  const announceLargeBody = (token: string | null, userId: number) =>
     new Promise<{ status: number; body: { success: boolean; error: { user_msg: string } } }>(
       (resolve, reject) => {
         const headers: Record<string, string | number> = {
@@ -53,7 +53,7 @@ describe('membership requests', () => {
             host: '127.0.0.1',
             port,
             method: 'POST',
-            path: `/api/ecom/v1/membership/${demo.id}/request`,
+            path: `/api/ecom/v1/membership/${userId}/request`,
             headers,
           },
           (res) => {
@@ -74,17 +74,33 @@ describe('membership requests', () => {
       },
     );
 
-  for (const [name, token] of [
-    ['no token', () => null],
-    ['a dead token', () => 'no-such-session-token-at-all'],
-  ] as const) {
-    it(`answers 401 to ${name} without waiting for the body`, async () => {
-      const answer = await announceLargeBody(token());
-      assert.equal(answer.status, 401);
-      assert.deepEqual(
-        [answer.body.success, answer.body.error.user_msg],
-        [false, 'Please sign in again'],
-      );
+  const early: {
+    name: string;
+    token: () => string | null;
+    userId?: () => number;
+    status: number;
+    message: string;
+  }[] = [
+    { name: 'no token', token: () => null, status: 401, message: 'Please sign in again' },
+    {
+      name: 'a dead token',
+      token: () => 'no-such-session-token-at-all',
+      status: 401,
+      message: 'Please sign in again',
+    },
+    {
+      name: 'another shopper’s path',
+      token: () => demo.token,
+      userId: () => demo.id + 1000,
+      status: 403,
+      message: 'You are not allowed to do that',
+    },
+  ];
+  for (const e of early) {
+    it(`answers ${e.status} to ${e.name} without waiting for the body`, async () => {
+      const answer = await announceLargeBody(e.token(), e.userId?.() ?? demo.id);
+      assert.equal(answer.status, e.status);
+      assert.deepEqual([answer.body.success, answer.body.error.user_msg], [false, e.message]);
     });
   }
 

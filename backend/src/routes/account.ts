@@ -356,9 +356,10 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
       '/membership/:id/request',
       {
         bodyLimit: MAX_MEMBERSHIP_BODY,
-        // A caller without a live token is turned away before megabytes of body are read.
+        // A caller without a live token, or for another shopper, is turned away before
+        // megabytes of body are read.
         onRequest: async (request) => {
-          requireShopper(request);
+          pathShopper(request, requireShopper(request));
         },
         schema: {
           params: userParams,

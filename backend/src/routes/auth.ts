@@ -146,6 +146,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
           return found;
         })();
         if (!user) throw new ApiFailure(401, SOCIAL_LOGIN_FAILED);
+        await attempts.refund(request);
         return ok(currentUserView(user, shoppers.openSession(user.id, now())));
       },
     );
