@@ -4,6 +4,7 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { LoadingBarModule } from '@ngx-loading-bar/core';
 
+import { IconModule } from '../shared/icon/icon.module';
 import { PipesModule } from '../shared/pipes/pipes.module';
 import { TranslateSharedModule } from '../shared/translate-shared.module';
 import { AppComponent } from './app/app.component';
@@ -14,7 +15,6 @@ import { CpLineItemComponent } from './cart-popup/cp-line-item.component';
 import { DropdownDirective } from './dropdown/dropdown.directive';
 import { FooterComponent } from './footer/footer.component';
 import { HeaderComponent } from './header/header.component';
-import { IconComponent } from './icon/icon.component';
 import { MobileFooterComponent } from './mobile-footer/mobile-footer.component';
 import { NavBarComponent } from './nav-bar/nav-bar.component';
 import { AuthPhoneUpdateComponent } from './phone-update/auth-phone-update.component';
@@ -35,6 +35,7 @@ import { TopBarComponent } from './top-bar/top-bar.component';
     ReactiveFormsModule,
     LoadingBarModule,
     PipesModule,
+    IconModule,
     TranslateSharedModule,
   ],
   declarations: [
@@ -53,7 +54,6 @@ import { TopBarComponent } from './top-bar/top-bar.component';
     ProfileUpdateComponent,
     FooterComponent,
     DropdownDirective,
-    IconComponent,
   ],
   exports: [AppComponent],
 })

@@ -1,6 +1,5 @@
 import { NgModule, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, RouterModule, Routes } from '@angular/router';
-import { FaIconComponent } from '@fortawesome/angular-fontawesome';
 import { ShareButtonDirective } from 'ngx-sharebuttons';
 
 import { SharedModule } from '../shared/shared.module';
@@ -23,7 +22,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild(routes), FaIconComponent, ShareButtonDirective],
+  imports: [SharedModule, RouterModule.forChild(routes), ShareButtonDirective],
   declarations: [
     ProductComponent,
     ProductSummaryComponent,

@@ -1,6 +1,6 @@
 import { NgModule, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, RouterModule, Routes } from '@angular/router';
-import { FaIconComponent } from '@fortawesome/angular-fontawesome';
+import { NgxSliderModule } from '@angular-slider/ngx-slider';
 
 import { SharedModule } from '../shared/shared.module';
 import { ProductListBannerComponent } from './banner/product-list-banner.component';
@@ -31,7 +31,7 @@ const routes: Routes = [':dept/pr', ':dept/:cate/pr', ':dept/:cate/:sub/pr', 'se
 );
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild(routes), FaIconComponent],
+  imports: [SharedModule, RouterModule.forChild(routes), NgxSliderModule],
   declarations: [
     ProductsComponent,
     ProductListNavComponent,

@@ -2,12 +2,8 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { NgxSliderModule } from '@angular-slider/ngx-slider';
-import { FaIconComponent } from '@fortawesome/angular-fontawesome';
-import { CarouselModule } from 'ngx-owl-carousel-o';
-import { ShareButton } from 'ngx-sharebuttons/button';
-import { ShareButtons } from 'ngx-sharebuttons/buttons';
 
+import { IconModule } from './icon/icon.module';
 import { LazyImageDirective } from './lazy-image/lazy-image.directive';
 import { PipesModule } from './pipes/pipes.module';
 import { CarouselFrameComponent } from './product-card/carousel/carousel-frame.component';
@@ -15,7 +11,11 @@ import { ProductGridComponent } from './product-card/product-grid.component';
 import { RatingViewComponent } from './rating/rating-view.component';
 import { RatingComponent } from './rating/rating.component';
 
-/** What every feature area's templates use: shared components, pipes and widgets. */
+/**
+ * What every feature area's templates use: shared components, pipes and the icon. Widgets that
+ * one area alone needs (the price slider, the share buttons) come with that area, and the
+ * carousel widget loads only once a carousel comes alive.
+ */
 @NgModule({
   imports: [
     CommonModule,
@@ -23,29 +23,17 @@ import { RatingComponent } from './rating/rating.component';
     ReactiveFormsModule,
     RouterModule,
     PipesModule,
-    CarouselModule,
-    ShareButton,
-    ShareButtons,
-    NgxSliderModule,
-    FaIconComponent,
-  ],
-  declarations: [
-    RatingComponent,
-    RatingViewComponent,
-    ProductGridComponent,
-    LazyImageDirective,
+    IconModule,
     CarouselFrameComponent,
   ],
+  declarations: [RatingComponent, RatingViewComponent, ProductGridComponent, LazyImageDirective],
   exports: [
     CommonModule,
     FormsModule,
     ReactiveFormsModule,
     RouterModule,
     PipesModule,
-    CarouselModule,
-    ShareButton,
-    ShareButtons,
-    NgxSliderModule,
+    IconModule,
     RatingComponent,
     RatingViewComponent,
     ProductGridComponent,

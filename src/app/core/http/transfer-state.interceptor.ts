@@ -28,13 +28,28 @@ export function isShopperDependent(url: string): boolean {
   return SHOPPER_DEPENDENT_PATHS.some((prefix) => path.startsWith(prefix));
 }
 
+/**
+ * Whether the URL carries the current time to keep caches out: a query item "t=" with the time,
+ * or the time as the whole query. The browser asks with another time, so an answer recorded
+ * under such a URL could never be reused.
+ */
+export function hasNoCacheTime(url: string): boolean {
+  const query = url.split('#', 1)[0].split('?')[1];
+  if (query === undefined) return false;
+  return /^\d+$/.test(query) || query.split('&').some((item) => /^t=\d+$/.test(item));
+}
+
 /** Lets a pre-rendered page reuse, once, the answers to the plain GET requests the server made. */
 @Injectable()
 export class TransferStateInterceptor implements HttpInterceptor {
   private readonly cache = inject(TransferStateService);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    if (request.method !== 'GET' || isShopperDependent(request.url)) {
+    if (
+      request.method !== 'GET' ||
+      isShopperDependent(request.url) ||
+      hasNoCacheTime(request.urlWithParams)
+    ) {
       return next.handle(request);
     }
     const key = request.urlWithParams;

@@ -21,7 +21,7 @@ import { FilterChip, FilterGroup } from '../../core/store/models';
                 [attr.aria-label]="'Remove ' + chip.name"
                 (click)="removeItem(chip)"
               >
-                <fa-icon [icon]="cancel" />
+                <app-icon [icon]="cancel" />
               </button>
             </li>
           }

@@ -168,7 +168,7 @@ export class DomToggles implements OnDestroy {
       const card = header?.closest('.product_filter_item');
       if (!header || !card) return;
       const body = card.querySelector<HTMLElement>('.collaps');
-      const icon = header.querySelector('i, fa-icon, svg, .icon');
+      const icon = header.querySelector('i, app-icon, svg, .icon');
       if (header.classList.contains('panel-collapsed')) {
         if (body) slideDown(body);
         header.classList.remove('panel-collapsed');

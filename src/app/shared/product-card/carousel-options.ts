@@ -90,5 +90,8 @@ export function toOwlOptions(spec: CarouselSpec, screen: ScreenClass, margin = 1
     autoplayHoverPause: true,
     slideTransition: spec.easing ?? '',
     margin,
+    // Only the slides in view (and the next step's) are drawn; the others wait their turn.
+    lazyLoad: true,
+    lazyLoadEager: spec.slide,
   };
 }

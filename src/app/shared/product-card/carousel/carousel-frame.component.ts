@@ -1,4 +1,4 @@
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import {
   Component,
   HostListener,
@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 
 import { CarouselSpec, screenClass, toOwlOptions } from '../carousel-options';
+import { CarouselLiveComponent } from './carousel-live.component';
 
 let nextFrameId = 0;
 
@@ -21,7 +22,8 @@ let nextFrameId = 0;
  */
 @Component({
   selector: 'app-carousel-frame',
-  standalone: false,
+  // Standalone, so that the live carousel (and its widget) can load only when needed.
+  imports: [NgTemplateOutlet, CarouselLiveComponent],
   templateUrl: './carousel-frame.component.html',
   styleUrls: ['./carousel-frame.component.scss'],
   // The carousel widget draws its own elements, which the frame's look must reach.
@@ -59,9 +61,8 @@ export class CarouselFrameComponent<T = unknown> {
   }
 
   /** A new list of records (another group of a product row) builds new slides. */
-  keyOf(item: T, index: number): unknown {
-    return typeof item === 'object' && item !== null ? item : index;
-  }
+  readonly keyOf = (item: T, index: number): unknown =>
+    typeof item === 'object' && item !== null ? item : index;
 
   /** Item counts per screen class, as style variables of the still row. */
   readonly gridStyle = computed(() => {

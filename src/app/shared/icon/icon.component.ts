@@ -1,9 +1,11 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import type { IconDefinition } from '@fortawesome/fontawesome-common-types';
 
+import { IconSprite } from './icon-sprite';
+
 /**
- * Draws one icon of the free icon sets as inline SVG. The shell loads at start-up, so it draws
- * the icon's own path data instead of pulling in the icon library's rendering core.
+ * One icon of the free icon sets. Its drawing is in the page's icon sprite, once however often
+ * it shows; this draws only a reference to it, without the icon library's rendering core.
  * Icons are decorative: the control that holds one carries the accessible name.
  */
 @Component({
@@ -16,9 +18,7 @@ import type { IconDefinition } from '@fortawesome/fontawesome-common-types';
     [attr.viewBox]="viewBox()"
     [attr.data-icon]="icon().iconName"
   >
-    @for (d of paths(); track $index) {
-      <path fill="currentColor" [attr.d]="d" />
-    }
+    <use [attr.href]="href()" />
   </svg>`,
   styles: `
     :host {
@@ -33,14 +33,13 @@ import type { IconDefinition } from '@fortawesome/fontawesome-common-types';
   `,
 })
 export class IconComponent {
+  private readonly sprite = inject(IconSprite);
+
   readonly icon = input.required<IconDefinition>();
 
   readonly viewBox = computed(() => {
     const [width, height] = this.icon().icon;
     return `0 0 ${width} ${height}`;
   });
-  readonly paths = computed(() => {
-    const data = this.icon().icon[4];
-    return Array.isArray(data) ? data : [data];
-  });
+  readonly href = computed(() => `#${this.sprite.symbolFor(this.icon())}`);
 }
