@@ -10,7 +10,7 @@ import { ToastrService } from 'ngx-toastr';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { AuthActions } from '../actions/auth.actions';
-import { AuthService } from './auth.service';
+import { AuthService, PASSWORD_REFUSED_TEXT, SUBSCRIPTION_REFUSED_TEXT } from './auth.service';
 
 const USER = {
   id: 7,
@@ -200,6 +200,7 @@ describe('AuthService', () => {
         },
         okData: { changed: true },
         okToast: ['Password updated success fully!', 'Success'],
+        fallback: PASSWORD_REFUSED_TEXT,
       },
       {
         name: 'subscription',
@@ -208,6 +209,7 @@ describe('AuthService', () => {
         body: { email: 'fan@vovo.test' },
         okData: { error_msg: 'Thanks for subscribing' },
         okToast: ['Thanks for subscribing', 'Success'],
+        fallback: SUBSCRIPTION_REFUSED_TEXT,
       },
     ];
 
@@ -230,6 +232,19 @@ describe('AuthService', () => {
       expect(await result).toEqual({ failed: true });
       expect(toastr.error).toHaveBeenCalledWith('Not allowed', 'ERROR!');
       expect(toastr.success).not.toHaveBeenCalled();
+    });
+
+    it.each(
+      cases.flatMap((c) => [
+        { ...c, answer: { success: false } },
+        { ...c, answer: { success: false, error: { user_msg: '' } } },
+      ]),
+    )('$name: success false without a message toasts the fallback text', async (c) => {
+      const { service, backend, toastr } = setUp();
+      const result = outcome(c.call(service));
+      backend.expectOne(c.url).flush(c.answer);
+      expect(await result).toEqual({ failed: true });
+      expect(toastr.error).toHaveBeenCalledWith(c.fallback, 'ERROR!');
     });
 
     it.each(cases)('$name: an HTTP failure fails without a toast', async (c) => {
@@ -325,6 +340,22 @@ describe('AuthService', () => {
       expect(await result).toEqual({ value: 'Social login failed', failed: false });
       expect(toastr.error).toHaveBeenCalledWith('Social login failed', 'ERROR!');
       expect(localStorage.getItem('user')).toBeNull();
+    });
+  });
+
+  describe('socialLogin (the OAuth pop-up, kept for the interface)', () => {
+    it.each<[string, () => Promise<unknown>, boolean, string | null]>([
+      ['an answer with data', () => Promise.resolve({ data: USER }), false, JSON.stringify(USER)],
+      ['an answer without data', () => Promise.resolve(true), false, null],
+      ['a closed pop-up', () => Promise.reject(new Error('popup_closed')), true, null],
+    ])('%s', async (_name, popup, failed, stored) => {
+      const { service, backend } = setUp();
+      const facade = TestBed.inject(OAuthService) as unknown as Record<string, unknown>;
+      facade['initLoginFlowInPopup'] = vi.fn(popup);
+      const result = await outcome(service.socialLogin());
+      expect(result.failed).toBe(failed);
+      expect(localStorage.getItem('user')).toBe(stored);
+      backend.verify();
     });
   });
 

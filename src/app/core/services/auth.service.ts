@@ -5,9 +5,10 @@ import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { OAuthService } from 'angular-oauth2-oidc';
 import { ToastrService } from 'ngx-toastr';
-import { Observable, catchError, map, of, throwError } from 'rxjs';
+import { Observable, catchError, from, map, of, throwError } from 'rxjs';
 
 import { AuthActions } from '../actions/auth.actions';
+import { isRecord } from '../store/answer-guards';
 import {
   ApiFailureBody,
   ApiResponse,
@@ -19,6 +20,7 @@ import {
   PasswordResetRequest,
   RegisterRequest,
 } from '../store/models';
+import { refusalText } from './api-answer';
 import { DEFAULT_RETURN_URL, safeReturnUrl } from './return-url';
 import { StorageService } from './storage.service';
 
@@ -26,6 +28,9 @@ import { StorageService } from './storage.service';
 export const USER_STORAGE_KEY = 'user';
 
 export const SOCIAL_LOGIN_FAILED = 'Social login failed';
+/** Shown when a refusal brings no message of its own. */
+export const PASSWORD_REFUSED_TEXT = 'Could not update your password';
+export const SUBSCRIPTION_REFUSED_TEXT = 'Could not subscribe you to the newsletter';
 
 /** Signs the shopper in and out with the back end and keeps the signed-in user on the device. */
 @Injectable({ providedIn: 'root' })
@@ -100,7 +105,7 @@ export class AuthService {
     return this.http.post<ApiResponse>('api/ecom/v1/forget', body).pipe(
       map((answer) => {
         if (!answer?.success) {
-          this.toastr.error(answer?.error?.user_msg ?? '', 'ERROR!');
+          this.toastr.error(refusalText(answer) ?? PASSWORD_REFUSED_TEXT, 'ERROR!');
           throw new Error('Password change refused');
         }
         this.toastr.success('Password updated success fully!', 'Success');
@@ -170,13 +175,28 @@ export class AuthService {
       .pipe(
         map((answer) => {
           if (!answer?.success) {
-            this.toastr.error(answer?.error?.user_msg ?? '', 'ERROR!');
+            this.toastr.error(refusalText(answer) ?? SUBSCRIPTION_REFUSED_TEXT, 'ERROR!');
             throw new Error('Subscription refused');
           }
           this.toastr.success(answer.data?.error_msg ?? '', 'Success');
           return answer.data;
         }),
       );
+  }
+
+  /**
+   * Pop-up sign-in through the OAuth facade, kept for the interface: no screen calls it. When
+   * the pop-up answers with `data`, that record is stored as the signed-in user.
+   */
+  socialLogin(): Observable<unknown> {
+    return from(this.oAuthService.initLoginFlowInPopup()).pipe(
+      map((answer) => {
+        const user = isRecord(answer) ? answer['data'] : undefined;
+        if (user !== undefined && user !== null)
+          this.setTokenInLocalStorage(user, USER_STORAGE_KEY);
+        return answer;
+      }),
+    );
   }
 
   /** Password-reset request of the older interface; no screen sends it. */
