@@ -16,6 +16,10 @@ import {
 } from './testing/service-harness';
 import {
   CANCEL_REFUSED_TEXT,
+  MEMBERSHIP_LIST_FAILED_TEXT,
+  MEMBERSHIP_REFUSED_TEXT,
+  OTP_REFUSED_TEXT,
+  PROFILE_REFUSED_TEXT,
   REVIEW_FAILED_TEXT,
   UserService,
   WISHLIST_REFUSED_TEXT,
@@ -313,6 +317,58 @@ describe('UserService', () => {
     }
     expect(toasts.shown).toEqual(c.toasts);
   });
+
+  it.each<[string, (s: UserService) => Observable<unknown>, string, string, Reply, unknown[]]>([
+    [
+      'a profile update',
+      (s) => s.updateUser(PROFILE),
+      'PUT',
+      `api/ecom/v1/users/7?${NOW}`,
+      ok({ success: false }),
+      ['error', PROFILE_REFUSED_TEXT, 'Error!'],
+    ],
+    [
+      'a one-time password',
+      (s) => s.requestOtp({ user_id: 'ana', phone_number: '', otp_type: 'forgot password' }),
+      'POST',
+      `api/ecom/v1/requests/otp?${NOW}`,
+      ok({ success: false, error: { user_msg: '' } }),
+      ['error', OTP_REFUSED_TEXT, 'Error!'],
+    ],
+    [
+      'a membership application',
+      (s) => s.requestMembership(MEMBERSHIP),
+      'POST',
+      'api/ecom/v1/membership/7/request',
+      ok({ success: false, data: null }),
+      ['error', MEMBERSHIP_REFUSED_TEXT, 'Error!'],
+    ],
+    [
+      'the membership list',
+      (s) => s.getMembership(),
+      'POST',
+      'api/ecom/v1/membership/7/accept',
+      ok({ success: false }),
+      ['error', MEMBERSHIP_LIST_FAILED_TEXT, 'Error!'],
+    ],
+    [
+      'a wishlist change that fails without a text',
+      (s) => s.AddUserFavoriteProducts(42),
+      'POST',
+      'api/ecom/v1/users/7/fav',
+      httpError(500),
+      ['error', WISHLIST_REFUSED_TEXT, 'Failed'],
+    ],
+  ])(
+    '%s refused without a message toasts its fallback text',
+    (_name, call, method, url, reply, toast) => {
+      const { service, backend, toasts } = setUp();
+      const outcome = watch(call(service));
+      answerOne(backend, method, url, reply);
+      expect(outcome.error).toBeDefined();
+      expect(toasts.shown).toEqual([toast]);
+    },
+  );
 
   it.each<[string, Reply, string]>([
     [

@@ -40,6 +40,11 @@ export type WishlistIds = { readonly id: Identifier }[];
 export const WISHLIST_REFUSED_TEXT = 'Could not update your Wishlist';
 export const REVIEW_FAILED_TEXT = 'Unable to save your Review';
 export const CANCEL_REFUSED_TEXT = 'Could not cancel your order';
+/** Shown when a refusal brings no message of its own. */
+export const PROFILE_REFUSED_TEXT = 'Could not update your profile';
+export const OTP_REFUSED_TEXT = 'Could not send the code';
+export const MEMBERSHIP_REFUSED_TEXT = 'Could not send your application';
+export const MEMBERSHIP_LIST_FAILED_TEXT = 'Could not load your membership';
 
 /** The signed-in shopper's account: orders, profile, one-time passwords, wishlist, reviews, membership. */
 @Injectable({ providedIn: 'root' })
@@ -98,7 +103,7 @@ export class UserService {
     if (segment === null) return rejectUnsafePath();
     return this.http
       .put<ApiResponse<UserProfile>>(`api/ecom/v1/users/${segment}?${Date.now()}`, profile)
-      .pipe(map((answer) => this.takeConfirmed(answer)));
+      .pipe(map((answer) => this.takeConfirmed(answer, PROFILE_REFUSED_TEXT)));
   }
 
   /** Sends a one-time password; never during a server render. */
@@ -106,7 +111,7 @@ export class UserService {
     if (!this.isBrowser) return EMPTY;
     return this.http
       .post<ApiResponse<OtpRequest>>(`api/ecom/v1/requests/otp?${Date.now()}`, request)
-      .pipe(map((answer) => this.takeConfirmed(answer)));
+      .pipe(map((answer) => this.takeConfirmed(answer, OTP_REFUSED_TEXT)));
   }
 
   /** The wishlist's products, in card form. */
@@ -146,7 +151,7 @@ export class UserService {
     return this.http
       .post<ApiResponse<BackEndMessage>>(`api/ecom/v1/membership/${segment}/request`, membership)
       .pipe(
-        map((answer) => this.takeConfirmed(answer)),
+        map((answer) => this.takeConfirmed(answer, MEMBERSHIP_REFUSED_TEXT)),
         tap((data) => this.toastr.success(data?.error_msg ?? '', 'Success!')),
       );
   }
@@ -157,7 +162,7 @@ export class UserService {
       const body: UserQuery = { id: userId, type: 'user_id' };
       return this.http
         .post<ApiResponse<Membership[]>>(`api/ecom/v1/membership/${user}/accept`, body)
-        .pipe(map((answer) => this.takeConfirmed(answer)));
+        .pipe(map((answer) => this.takeConfirmed(answer, MEMBERSHIP_LIST_FAILED_TEXT)));
     });
   }
 
@@ -229,7 +234,11 @@ export class UserService {
       return this.http
         .post<ApiResponse<WishlistIds>>(`api/ecom/v1/users/${user}/${path}`, body)
         .pipe(
-          toastHttpFailure(this.toastr, (failure) => failureText(failure) ?? '', 'Failed'),
+          toastHttpFailure(
+            this.toastr,
+            (failure) => failureText(failure) ?? WISHLIST_REFUSED_TEXT,
+            'Failed',
+          ),
           map((answer) => {
             const wishlist = answerData(answer);
             if (!isSuccess(answer) || !Array.isArray(wishlist)) {
@@ -242,9 +251,12 @@ export class UserService {
     });
   }
 
-  /** Operations that look at `success`: a refusal shows the back end's message and fails the call. */
-  private takeConfirmed<T>(answer: ApiResponse<T> | null): T | null {
-    if (!isSuccess(answer)) refuse(this.toastr, answer, '', 'Error!');
+  /**
+   * Operations that look at `success`: a refusal shows the back end's message (or `fallback`)
+   * and fails the call.
+   */
+  private takeConfirmed<T>(answer: ApiResponse<T> | null, fallback: string): T | null {
+    if (!isSuccess(answer)) refuse(this.toastr, answer, fallback, 'Error!');
     return answerData(answer);
   }
 }
