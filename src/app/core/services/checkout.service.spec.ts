@@ -137,6 +137,18 @@ describe('CheckoutService', () => {
       after: { ...SIGNED_IN, ...stored('N1') },
     },
     {
+      name: 'a signed-in line failing without a text says what failed',
+      storage: { ...SIGNED_IN, ...stored('N1') },
+      slice: { id: 5, number: 'N1' },
+      call: (s) => s.createNewLineItem(42, 1),
+      method: 'POST',
+      url: 'api/ecom/v1/line_item',
+      body: cartLine(1, 42, 'N1'),
+      reply: httpError(502),
+      toasts: [['error', CART_REFUSED_TEXT, 'Failed']],
+      after: { ...SIGNED_IN, ...stored('N1') },
+    },
+    {
       name: 'a refused signed-in line shows the back end message and no success',
       storage: { ...SIGNED_IN, ...stored('N1') },
       slice: { id: 5, number: 'N1' },

@@ -80,7 +80,11 @@ export class CheckoutService {
     return this.http
       .post<ApiResponse<Order>>(LINE_ITEM_PATH, this.buildOrderParams(productId, quantity))
       .pipe(
-        toastHttpFailure(this.toastr, (failure) => failureText(failure) ?? '', 'Failed'),
+        toastHttpFailure(
+          this.toastr,
+          (failure) => failureText(failure) ?? CART_REFUSED_TEXT,
+          'Failed',
+        ),
         map((answer) => this.takeCartAnswer(answer)),
         tap(() => this.toastr.success('Cart updated!')),
       );
