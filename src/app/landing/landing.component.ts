@@ -5,9 +5,9 @@ import { Store } from '@ngrx/store';
 import { map } from 'rxjs';
 
 import { LayoutActions } from '../core/actions';
-import { selectIsMobile } from '../core/store';
 import { PAGE_TITLES } from '../core/config/page-titles';
 import { LandingSection } from '../core/store/models';
+import { ScreenLayout } from '../shared/screen-layout/screen-layout';
 
 /** The home page: the back end's sections in the order received, then the brand strip. */
 @Component({
@@ -24,7 +24,7 @@ export class LandingComponent implements OnInit {
     this.route.data.pipe(map((data) => (data['landing'] ?? []) as readonly LandingSection[])),
     { initialValue: [] as readonly LandingSection[] },
   );
-  readonly isMobile = toSignal(this.store.select(selectIsMobile), { initialValue: false });
+  readonly layout = inject(ScreenLayout);
 
   ngOnInit(): void {
     this.store.dispatch(LayoutActions.changePageTitle(PAGE_TITLES.home));

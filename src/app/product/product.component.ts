@@ -5,10 +5,11 @@ import { Store } from '@ngrx/store';
 import { filter, map } from 'rxjs';
 
 import { LayoutActions, ProductActions } from '../core/actions';
-import { selectIsMobile, selectProductAttribute, selectProductLoading } from '../core/store';
+import { selectProductAttribute, selectProductLoading } from '../core/store';
 import { productPageTitle } from '../core/config/page-titles';
 import { neverReuseRoutes } from '../core/config/route-reuse';
 import { Product, ProductAttribute } from '../core/store/models';
+import { ScreenLayout } from '../shared/screen-layout/screen-layout';
 
 function asProduct(value: unknown): Product | null {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Product) : null;
@@ -32,7 +33,7 @@ export class ProductComponent implements OnInit {
   readonly attribute = toSignal(this.store.select(selectProductAttribute), {
     initialValue: {} as ProductAttribute,
   });
-  readonly isMobile = toSignal(this.store.select(selectIsMobile), { initialValue: false });
+  readonly layout = inject(ScreenLayout);
 
   readonly related = computed(() => this.attribute()?.related_product ?? []);
 

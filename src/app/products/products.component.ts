@@ -8,12 +8,11 @@ import {
   NavigationStart,
   Router,
 } from '@angular/router';
-import { Store } from '@ngrx/store';
 import { map } from 'rxjs';
 
 import { neverReuseRoutes } from '../core/config/route-reuse';
-import { selectIsMobile } from '../core/store';
 import { ProductFilterResult } from '../core/store/models';
+import { ScreenLayout } from '../shared/screen-layout/screen-layout';
 
 function asResult(value: unknown): ProductFilterResult | null {
   return value && typeof value === 'object' && !Array.isArray(value)
@@ -33,7 +32,7 @@ export class ProductsComponent {
 
   readonly page$ = this.route.data.pipe(map((data) => asResult(data['products'])));
   readonly page = toSignal(this.page$, { initialValue: null });
-  readonly isMobile = toSignal(inject(Store).select(selectIsMobile), { initialValue: false });
+  readonly layout = inject(ScreenLayout);
   readonly filterData = computed(() => this.page()?.filter_data ?? []);
 
   /** A navigation is under way: the list is about to be replaced. */

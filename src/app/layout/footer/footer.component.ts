@@ -1,11 +1,10 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../core/services/auth.service';
-import { selectIsMobile } from '../../core/store';
+import { ScreenLayout } from '../../shared/screen-layout/screen-layout';
 import { SHELL_ICONS } from '../shell-icons';
 
 /** The footer under every page: contacts, information links, newsletter and social media. */
@@ -23,7 +22,7 @@ export class FooterComponent implements OnDestroy {
   readonly contact = environment.contact;
   readonly appName = environment.appName;
   readonly year = new Date().getFullYear();
-  readonly isMobile$ = inject(Store).select(selectIsMobile);
+  readonly layout = inject(ScreenLayout);
   readonly quickLinks = [
     'Contact Us',
     'Terms & Conditions',

@@ -25,6 +25,7 @@ import {
   selectTotalCartItems,
 } from '../../core/store';
 import { DomToggles } from '../../shared/dom-toggles/dom-toggles';
+import { ScreenLayout } from '../../shared/screen-layout/screen-layout';
 import { pageTitleEvents } from '../app/page-title-events';
 import { SHELL_ICONS } from '../shell-icons';
 import { isPhoneWidth, phoneFormState } from './phone-layout';
@@ -49,6 +50,7 @@ export class HeaderComponent implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
 
   readonly icons = SHELL_ICONS;
+  readonly layout = inject(ScreenLayout);
   readonly appName = environment.appName;
   readonly isAuthenticated$ = this.store.select(selectIsAuthenticated);
   readonly taxonomies$ = this.store.select(selectTaxonomies);

@@ -1,7 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 
-import { selectIsAuthenticated, selectIsMobile, selectTotalCartItems } from '../../core/store';
+import { selectIsAuthenticated, selectTotalCartItems } from '../../core/store';
+import { ScreenLayout } from '../../shared/screen-layout/screen-layout';
 import { SHELL_ICONS } from '../shell-icons';
 
 /** The phone tab bar fixed at the bottom: home, wishlist, cart and account. */
@@ -18,5 +19,5 @@ export class MobileFooterComponent {
   readonly totalCartItems$ = this.store.select(selectTotalCartItems);
   readonly isAuthenticated$ = this.store.select(selectIsAuthenticated);
   // Shown by the same phone rule as the rest of the phone layout, so the two always agree.
-  readonly isMobile$ = this.store.select(selectIsMobile);
+  readonly layout = inject(ScreenLayout);
 }

@@ -1,4 +1,5 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, OnDestroy, computed, inject, input } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { EMPTY, Observable, Subject, Subscription, catchError, of, switchMap } from 'rxjs';
@@ -39,7 +40,16 @@ export class SearchBarComponent implements OnDestroy {
 
   readonly icons = SHELL_ICONS;
   readonly placeholder = 'What are you looking for?';
-  readonly isMobile$ = this.store.select(selectIsMobile);
+  /**
+   * The bar's layout when the header says it (each of its two bars holds one search bar);
+   * otherwise the layout slice's phone flag decides.
+   */
+  readonly variant = input<'phone' | 'desktop' | null>(null);
+  private readonly isMobile = toSignal(this.store.select(selectIsMobile), { initialValue: false });
+  readonly phone = computed(() => {
+    const variant = this.variant();
+    return variant === null ? this.isMobile() : variant === 'phone';
+  });
   readonly isHomePage$ = this.store.select(selectIsHomePage);
   readonly pageTitle$ = this.store.select(selectPageTitle);
 

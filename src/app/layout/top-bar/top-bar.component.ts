@@ -3,7 +3,8 @@ import { Store } from '@ngrx/store';
 
 import { environment } from '../../../environments/environment';
 import { LayoutActions } from '../../core/actions';
-import { selectCountries, selectIsMobile, selectLanguage } from '../../core/store';
+import { selectCountries, selectLanguage } from '../../core/store';
+import { ScreenLayout } from '../../shared/screen-layout/screen-layout';
 
 /** The thin strip above the header bar on the home page: delivery country and language. */
 @Component({
@@ -19,7 +20,8 @@ export class TopBarComponent {
   /** The current language code; the root screen applies it to the translations. */
   readonly lang$ = this.store.select(selectLanguage);
   readonly countries$ = this.store.select(selectCountries);
-  readonly isMobile$ = this.store.select(selectIsMobile);
+  /** The phone strip holds the logo; the wide one the country and language menus. */
+  readonly layout = inject(ScreenLayout);
 
   changeLanguage(code: string): void {
     this.store.dispatch(LayoutActions.setLanguage(code));

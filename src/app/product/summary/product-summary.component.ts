@@ -33,6 +33,7 @@ import {
   sizeList,
 } from '../../shared/product-card/product-sizes';
 import { RatingHelper } from '../../shared/rating/rating.helper';
+import { ScreenLayout } from '../../shared/screen-layout/screen-layout';
 import { DeviceShareService } from './device-share.service';
 import { SOCIAL_LIST } from './share-targets';
 
@@ -73,6 +74,8 @@ export class ProductSummaryComponent {
   readonly attribute = toSignal(this.store.select(selectProductAttribute));
   readonly favProductIds = toSignal(this.store.select(selectFavoriteProductIds));
   readonly isMobile = toSignal(this.store.select(selectIsMobile), { initialValue: false });
+  /** Which layout's share block is drawn: the phone's under the controls, the wide one's by the name. */
+  readonly layout = inject(ScreenLayout);
   readonly isAuthorized = toSignal(this.store.select(selectIsAuthenticated), {
     initialValue: false,
   });
