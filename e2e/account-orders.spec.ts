@@ -44,6 +44,10 @@ test.describe('the shopper’s orders', () => {
     if (isPhone(page)) await expect(crumb).toHaveCount(0);
     else await expect(crumb).toBeVisible();
     await expectAccessible(page, 'the order details');
+    expect(
+      await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth),
+      'the details fit the width of the window',
+    ).toBe(true);
 
     // Declining the question leaves the order as it is.
     const status = page.locator('.od-status__line');
