@@ -225,6 +225,17 @@ describe('product pages and the category tree', () => {
     assert.ok(data.average_rating >= 1 && data.average_rating <= 5);
   });
 
+  it('counts the ratings behind the average: the same shoppers as the histogram', async () => {
+    const { data } = (await shop.get(`product/${productId}?${Date.now()}`)).body;
+    const { ratings } = (await shop.get(`product/${productId}/attribute/more`)).body.data;
+    const users = (ratings as { users: number }[]).reduce((sum, row) => sum + row.users, 0);
+    assert.ok(users > 0);
+    assert.equal(data.rating_count, users);
+    const unrated = shop.productWhere("rating_counts = '[0,0,0,0,0]'");
+    const none = (await shop.get(`product/${unrated}?${Date.now()}`)).body.data;
+    assert.deepEqual([none.rating_count, none.average_rating], [0, 0]);
+  });
+
   it('splits the extra data in two answers that together hold every key', async () => {
     const first = (await shop.get(`product/${productId}/attribute`)).body.data;
     const more = (await shop.get(`product/${productId}/attribute/more`)).body.data;

@@ -8,7 +8,7 @@ export interface ReviewRow {
   description: string;
 }
 
-/** Ratings without a text plus written reviews: the histogram (5 stars first) and the average. */
+/** Ratings without a text plus written reviews: the histogram (5 stars first), the average and the count. */
 export function ratingsOf(db: Database, product: ProductRecord) {
   const counts = [...product.ratingCounts];
   const written = db
@@ -21,6 +21,7 @@ export function ratingsOf(db: Database, product: ProductRecord) {
   const sum = counts.reduce((a, n, i) => a + n * (i + 1), 0);
   return {
     average: total ? Math.round((sum / total) * 10) / 10 : 0,
+    count: total,
     ratings: [5, 4, 3, 2, 1].map((position) => ({
       position,
       users: counts[position - 1],

@@ -48,10 +48,12 @@ export function catalogueRoutes(ctx: AppContext): FastifyPluginAsync {
       { schema: { params: productParams, querystring: anyQuery } },
       async (request) => {
         const product = productOf((request.params as { id: string }).id);
+        const ratings = ratingsOf(db, product);
         return ok({
           ...catalogue.card(product),
           description: product.description,
-          average_rating: ratingsOf(db, product).average,
+          average_rating: ratings.average,
+          rating_count: ratings.count,
         });
       },
     );
