@@ -15,6 +15,7 @@ export const PAGE_TITLES = {
   orderDetails: pageTitle('Order Details', 'User'),
   wishlist: pageTitle('Wishlist', 'User'),
   reviews: pageTitle('My Reviews', 'User'),
+  writeReview: pageTitle('Rating & Reviews', 'User'),
   membership: pageTitle('Membership', 'User'),
 } as const satisfies Readonly<Record<string, PageTitle>>;
 

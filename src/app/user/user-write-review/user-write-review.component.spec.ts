@@ -8,6 +8,7 @@ import { ToastrService } from 'ngx-toastr';
 import { AuthActions } from '../../core/actions';
 import { StorageService } from '../../core/services/storage.service';
 import { ToastLog } from '../../core/services/testing/service-harness';
+import { selectPageTitle } from '../../core/store';
 import { Product } from '../../core/store/models';
 import { openUserArea } from '../testing/user-testing';
 
@@ -88,6 +89,10 @@ describe('UserWriteReviewComponent', () => {
     );
     expect(text()).toContain('What makes a good review');
     expect((field('wr-author') as HTMLInputElement).value).toBe('Customer');
+    expect(TestBed.inject(Store).selectSignal(selectPageTitle)()).toEqual({
+      title: 'Rating & Reviews',
+      page: 'User',
+    });
   });
 
   it.each([

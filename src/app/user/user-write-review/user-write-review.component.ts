@@ -2,9 +2,12 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { faStar } from '@fortawesome/free-solid-svg-icons';
+import { Store } from '@ngrx/store';
 import { EMPTY, Subscription, catchError, combineLatest, switchMap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { LayoutActions } from '../../core/actions';
+import { PAGE_TITLES } from '../../core/config/page-titles';
 import { ProductService } from '../../core/services/product.service';
 import { StoredSession } from '../../core/services/stored-session';
 import { UserService } from '../../core/services/user.service';
@@ -42,6 +45,7 @@ export class UserWriteReviewComponent implements OnInit, OnDestroy {
   private readonly productService = inject(ProductService);
   private readonly userService = inject(UserService);
   private readonly session = inject(StoredSession);
+  private readonly store = inject(Store);
   private readonly subscriptionList$ = new Subscription();
 
   product: Product | null = null;
@@ -56,6 +60,8 @@ export class UserWriteReviewComponent implements OnInit, OnDestroy {
   readonly star = faStar;
 
   ngOnInit(): void {
+    // Without its own title the page would keep the one of the page before it.
+    this.store.dispatch(LayoutActions.changePageTitle(PAGE_TITLES.writeReview));
     // The path and the query arrive together at start: one fetch for both, and a new one
     // (replacing any still under way) whenever either changes.
     this.subscriptionList$.add(
