@@ -1,4 +1,13 @@
-import { Component, OnDestroy, OnInit, inject, output } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  inject,
+  output,
+  viewChild,
+} from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Observable, Subscription, finalize, forkJoin, of, shareReplay, switchMap } from 'rxjs';
 
@@ -58,6 +67,12 @@ export class UserAddMembershipComponent implements OnInit, OnDestroy {
 
   /** The reading of each chosen file; "Apply" waits for those still under way. */
   private readonly reads: Partial<Record<DocumentKey, Observable<string>>> = {};
+  private readonly firstField = viewChild<ElementRef<HTMLElement>>('firstField');
+
+  constructor() {
+    // The control that opened the form is gone; keyboard users go on in the form.
+    afterNextRender(() => this.firstField()?.nativeElement.focus());
+  }
 
   ngOnInit(): void {
     const user = this.storage.getJson<CurrentUser>(USER_KEY);

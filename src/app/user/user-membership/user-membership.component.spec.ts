@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { ApplicationRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 
@@ -105,17 +106,22 @@ describe('UserMembershipComponent', () => {
     expect(soft).toBe(style);
   });
 
-  it('opens the form from "add Membership"; "Cancel" closes it without asking again', () => {
+  it('opens the form from "add Membership"; "Cancel" closes it without asking again, the focus following', () => {
     answerList([]);
     button('add Membership').click();
     fixture.detectChanges();
     expect(el().querySelector('app-user-add-membership')).not.toBeNull();
     expect(el().textContent).not.toContain('add Membership');
+    // The opening control is gone: the focus moves into the form, and back when it closes.
+    // Focus moves in the render hooks, which run with the application's tick.
+    TestBed.inject(ApplicationRef).tick();
+    expect(document.activeElement?.id).toBe('am-type');
 
     button('Cancel').click();
     fixture.detectChanges();
+    TestBed.inject(ApplicationRef).tick();
     expect(el().querySelector('app-user-add-membership')).toBeNull();
-    expect(el().textContent).toContain('add Membership');
+    expect(document.activeElement).toBe(button('add Membership'));
   });
 
   it('closes the form after a successful application and reads the list again', async () => {

@@ -1,4 +1,13 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
 import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
@@ -21,6 +30,8 @@ export class UserMembershipComponent implements OnInit, OnDestroy {
   private readonly userService = inject(UserService);
   private readonly store = inject(Store);
   private readonly subscriptionList$ = new Subscription();
+  private readonly injector = inject(Injector);
+  private readonly addButton = viewChild<ElementRef<HTMLButtonElement>>('addButton');
 
   memberships: Membership[] = [];
   addMemberShip = false;
@@ -52,7 +63,11 @@ export class UserMembershipComponent implements OnInit, OnDestroy {
   }
 
   onAdd(event: MembershipFormEvent): void {
-    if (event.close) this.addMemberShip = false;
+    if (event.close) {
+      this.addMemberShip = false;
+      // Keyboard users come back to the control that opened the form.
+      afterNextRender(() => this.addButton()?.nativeElement.focus(), { injector: this.injector });
+    }
     if (event.success) this.loadData();
   }
 
