@@ -68,7 +68,8 @@ test.describe('login and logout', () => {
     // answers, and the login page then moves back by itself.
     await page.reload();
     await expect(page).toHaveURL(/\/account\/orders$/);
-    await expect(page.getByText('This page is not available yet.')).toBeVisible();
+    // The demo shopper's past orders show, so the page loaded signed in.
+    await expect(page.locator('app-user-orders .uo-card').first()).toBeVisible();
   });
 
   test('a hostile returnUrl ends on the home page', async ({ page }) => {
