@@ -1,33 +1,44 @@
-// Performance figures of the production build: the size of the JavaScript a first visit loads,
-// and Lighthouse on the landing page, a product list and a product page served by the
-// server-rendered build over the local back end.
+// Performance figures of the production build, served by its own server over a fresh local
+// back end:
+//   - the JavaScript a first visit loads (raw, gzipped, and as the server sends it);
+//   - pages per second and p97.5 latency of the landing page, a product list and a product page
+//     under load, side by side with a static file from the same server in the same run, once
+//     with the page cache off (every request a full render) and once with it on, with the
+//     server's memory before and after;
+//   - one run against a back end that accepts connections and never answers;
+//   - Lighthouse 12, mobile and desktop (score, FCP, LCP, TBT, CLS).
 //
-//   npm run bench                  builds, then measures
-//   BENCH_SKIP_BUILD=1 npm run bench   measures the last build
-//   BENCH_RUNS=3 npm run bench         median of three Lighthouse runs per page
+//   npm run bench                        builds as `npm run build` does, then measures (a few minutes)
+//   BENCH_SKIP_BUILD=1                   measures the last build
+//   BENCH_DIST=path                      measures another build folder (implies no build)
+//   BENCH_RUNS=3                         median of three Lighthouse runs per page (default 1)
+//   BENCH_LIGHTHOUSE=off                 skips Lighthouse
+//   BENCH_SECONDS=15 BENCH_CONNECTIONS=10   each load (default 15 s, 10 connections)
+//   BENCH_HANG_SECONDS=10                the run against the silent back end
+//   BENCH_WORKERS=1                      server workers during the loads
+//   BENCH_STATIC=/path                   the static file to compare with (default: the stylesheet)
 //
 // It starts its own back end (a fresh database) on the production build's apiEndpoint port and
 // the server build on its frontEndUrl port (3000 and 4000 unless BENCH_BACKEND_PORT and
-// BENCH_PORT say otherwise); both ports must be free. Lighthouse 12 runs through npx with the
-// Chromium of CHROME_PATH (default /usr/bin/chromium).
-import { spawn } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { createServer } from 'node:net';
+// BENCH_PORT say otherwise); both ports must be free. Lighthouse runs through npx with the
+// Chromium of CHROME_PATH (default /usr/bin/chromium). Reports go to dist/bench/.
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
+import { hangRun, hangingBackEnd } from './bench-hang.mjs';
+import { measureJavaScript, servedJavaScript, transferred } from './bench-javascript.mjs';
+import { lighthouse } from './bench-lighthouse.mjs';
+import { loadRun } from './bench-load.mjs';
+import { fail, portFree, rssMiB, start, stop, stopAll, waitFor } from './bench-processes.mjs';
 import { capture, run } from './run.mjs';
 
+const env = process.env;
+const number = (name, fallback) => {
+  const value = Number(env[name] ?? fallback);
+  if (!Number.isFinite(value) || value <= 0) fail(`${name} must be a positive number`);
+  return value;
+};
 // The same limit the production build enforces on its initial files.
 const BUDGET_KB = parseFloat(
   JSON.parse(
@@ -36,114 +47,149 @@ const BUDGET_KB = parseFloat(
     (b) => b.type === 'initial',
   ).maximumError,
 );
-const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 3000);
-const storefrontPort = Number(process.env.BENCH_PORT ?? 4000);
-const chrome = process.env.CHROME_PATH ?? '/usr/bin/chromium';
-const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 1));
-const dist = 'dist/storefront';
+const TARGETS = {
+  mobileScore: 90,
+  desktopScore: 98,
+  lcpMs: 2500,
+  tbtMs: 200,
+  cls: 0.05,
+  uncachedShare: 0.03,
+  cachedShare: 0.5,
+  cachedP975Ms: 30,
+  memoryGrowthMiB: 50,
+  firstLoadKB: 150,
+};
+const backendPort = number('BENCH_BACKEND_PORT', 3000);
+const storefrontPort = number('BENCH_PORT', 4000);
+const chrome = env.CHROME_PATH ?? '/usr/bin/chromium';
+const runs = Math.round(number('BENCH_RUNS', 1));
+const withLighthouse = !/^(0|off|false|no)$/i.test(env.BENCH_LIGHTHOUSE ?? 'on');
+const loadOptions = {
+  connections: Math.round(number('BENCH_CONNECTIONS', 10)),
+  seconds: number('BENCH_SECONDS', 15),
+};
+const hangSeconds = number('BENCH_HANG_SECONDS', 10);
+const workers = String(Math.round(number('BENCH_WORKERS', 1)));
+const deadlineMs = 3000;
+const dist = env.BENCH_DIST ?? 'dist/storefront';
 const reports = join('dist', 'bench');
 const browserDir = join(dist, 'browser');
-const children = [];
+const base = `http://localhost:${storefrontPort}`;
 
-function fail(message) {
-  console.error(`bench: ${message}`);
-  stopAll();
-  process.exit(1);
+if (withLighthouse && !existsSync(chrome)) fail(`Chromium not found at ${chrome}; set CHROME_PATH`);
+for (const port of [backendPort, storefrontPort]) {
+  if (!(await portFree(port))) fail(`port ${port} is in use`);
 }
 
-function stopAll() {
-  for (const child of children) child.kill('SIGTERM');
+if (!env.BENCH_SKIP_BUILD && !env.BENCH_DIST) {
+  const { code } = await capture('npx', ['ng', 'build', '--configuration', 'production']);
+  if (code !== 0) fail('the production build failed (the initial budget is part of it)');
+  // As `npm run build` does: the static files' compressed copies.
+  if ((await run('node', ['scripts/compress-build.mjs', browserDir])) !== 0)
+    fail('compression failed');
 }
-process.on('SIGINT', () => {
-  stopAll();
-  process.exit(130);
-});
 
-function portFree(port) {
-  return new Promise((resolve) => {
-    const probe = createServer()
-      .once('error', () => resolve(false))
-      .once('listening', () => probe.close(() => resolve(true)))
-      .listen(port, '127.0.0.1');
+const js = measureJavaScript(browserDir);
+const staticPath =
+  env.BENCH_STATIC ??
+  `/${/<link[^>]+href="(styles-[^"]+\.css)"/.exec(readFileSync(join(browserDir, 'index.csr.html'), 'utf8'))?.[1]}`;
+if (!existsSync(join(browserDir, staticPath)))
+  fail(`no static file ${staticPath} in ${browserDir}`);
+
+const data = mkdtempSync(join(tmpdir(), 'vovo-bench-'));
+mkdirSync(reports, { recursive: true });
+const startBackEnd = async () => {
+  const child = start('node', ['--import', 'tsx', 'backend/src/server.ts'], {
+    BACKEND_PORT: String(backendPort),
+    BACKEND_DB: join(data, 'shop.db'),
+    OTP_OUTBOX: join(data, 'otp-outbox.log'),
+    STOREFRONT_ORIGIN: base,
+    LOG_LEVEL: 'warn',
+    BACKEND_DEV: '1',
   });
-}
-
-async function waitFor(url, timeoutMs = 60_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      const answer = await fetch(url);
-      if (answer.status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  fail(`${url} did not answer within ${timeoutMs / 1000} s`);
-}
-
-function start(command, args, env) {
-  const child = spawn(command, args, {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env },
-  });
-  children.push(child);
+  await waitFor(`http://localhost:${backendPort}/api/ecom/v1/taxonomy`);
   return child;
-}
+};
+const startStorefront = async (settings) => {
+  const child = start('node', [join(dist, 'server/server.mjs')], {
+    PORT: String(storefrontPort),
+    ALLOWED_HOSTS: 'localhost,127.0.0.1',
+    WORKERS: workers,
+    RENDER_DEADLINE_MS: String(deadlineMs),
+    ...settings,
+  });
+  await waitFor(base + staticPath);
+  return child;
+};
 
-/**
- * The scripts a first visit loads: the entry scripts of the server build's page and every
- * chunk they import statically, however deep (what is imported with import() stays lazy).
- */
-function initialScripts() {
-  const page = ['index.csr.html', 'index.html'].map((f) => join(browserDir, f)).find(existsSync);
-  if (!page) fail(`no index page in ${browserDir}`);
-  const html = readFileSync(page, 'utf8');
-  const pending = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) =>
-    m[1].replace(/^\//, ''),
-  );
-  const seen = new Set();
-  while (pending.length) {
-    const file = pending.pop();
-    if (seen.has(file) || !existsSync(join(browserDir, file))) continue;
-    seen.add(file);
-    const code = readFileSync(join(browserDir, file), 'utf8');
-    for (const match of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)) {
-      pending.push(match[1]);
+let backEnd = await startBackEnd();
+const { product, department } = await firstProduct();
+const pages = [
+  { name: 'landing page', path: '/' },
+  { name: 'product list', path: `/${department}/pr` },
+  { name: 'product page', path: `/${product.slug}/p/${product.id}` },
+];
+const targets = [{ name: 'static file', path: staticPath, isStatic: true }, ...pages];
+
+console.log(`\nLoad, page cache off (${workers} worker)`);
+let server = await startStorefront({ PAGE_CACHE: 'off' });
+const uncached = await loadRun(base, server.pid, targets, loadOptions);
+await stop(server);
+
+console.log(`Load, page cache on (${workers} worker)`);
+server = await startStorefront({ PAGE_CACHE: 'on' });
+const cached = await loadRun(base, server.pid, targets, loadOptions);
+const served = await servedJavaScript(base, js.initial);
+const html = [];
+for (const target of targets) {
+  html.push({ ...target, ...(await transferred(base + target.path)) });
+}
+const lighthouseRows = [];
+if (withLighthouse) {
+  for (const preset of ['mobile', 'desktop']) {
+    for (const page of pages) {
+      console.log(`Lighthouse, ${page.name}, ${preset}`);
+      const figures = await lighthouse(base + page.path, preset, page.name, {
+        runs,
+        reports,
+        chrome,
+      });
+      lighthouseRows.push({ preset, ...page, ...figures });
     }
   }
-  return [...seen];
 }
+await stop(server);
 
-function kb(bytes) {
-  return `${(bytes / 1024).toFixed(1)} kB`;
-}
+console.log(`Back end that never answers (render deadline ${deadlineMs} ms)`);
+await stop(backEnd);
+const silent = await hangingBackEnd(backendPort);
+server = await startStorefront({ PAGE_CACHE: 'off' });
+const hang = await hangRun(base, server.pid, pages, staticPath, {
+  connections: loadOptions.connections,
+  seconds: hangSeconds,
+  deadlineMs,
+});
+await new Promise((r) => setTimeout(r, 1500));
+hang.backEndOpen = silent.open;
+hang.backEndAccepted = silent.accepted;
+await silent.close();
+// Back end back: the same server renders pages again.
+backEnd = await startBackEnd();
+hang.afterwards = await Promise.all(
+  pages.map(async (page) => {
+    const answer = await fetch(base + page.path, { signal: AbortSignal.timeout(15_000) }).catch(
+      () => null,
+    );
+    const body = answer ? await answer.text() : '';
+    return answer?.status === 200 && body.includes('ng-server-context');
+  }),
+);
+hang.alive = server.exitCode === null && server.signalCode === null;
+hang.memory.settled = rssMiB(server.pid);
+stopAll();
+rmSync(data, { recursive: true, force: true });
 
-function measureJavaScript() {
-  const initial = initialScripts();
-  const all = readdirSync(browserDir).filter((f) => f.endsWith('.js'));
-  const size = (file) => statSync(join(browserDir, file)).size;
-  const gzip = (file) => gzipSync(readFileSync(join(browserDir, file))).length;
-  const raw = initial.reduce((sum, f) => sum + size(f), 0);
-  const zipped = initial.reduce((sum, f) => sum + gzip(f), 0);
-  // The catalogue's screens must come with their own areas, never with the first load.
-  const catalogueMarkers = [
-    'app-product-grid',
-    'app-lp-banner',
-    'app-pl-filter',
-    'app-ps-product',
-    'owl-carousel-o',
-    'ngx-slider',
-  ];
-  const leaked = catalogueMarkers.filter((marker) =>
-    initial.some((f) => readFileSync(join(browserDir, f), 'utf8').includes(marker)),
-  );
-  const lazy = all.filter((f) => !initial.includes(f));
-  const lazyCatalogue = lazy.filter((f) =>
-    catalogueMarkers.some((marker) => readFileSync(join(browserDir, f), 'utf8').includes(marker)),
-  );
-  return { initial, raw, zipped, leaked, lazyCount: lazy.length, lazyCatalogue };
-}
+report();
 
 async function firstProduct() {
   const answer = await fetch(`http://localhost:${backendPort}/api/ecom/v1/products/fetch`, {
@@ -152,124 +198,200 @@ async function firstProduct() {
     body: JSON.stringify({ productfilter: [] }),
   });
   const list = (await answer.json()).data;
-  const product = list.product_data.find((p) => p.weightscale_on) ?? list.product_data[0];
+  const first = list.product_data.find((p) => p.weightscale_on) ?? list.product_data[0];
   const tree = await (await fetch(`http://localhost:${backendPort}/api/ecom/v1/taxonomy`)).json();
-  return { product, department: tree.data[0].slug };
+  return { product: first, department: tree.data[0].slug };
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+function report() {
+  const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+  const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : '–');
+  const s = (value) => `${(value / 1000).toFixed(2)} s`;
+  const mib = (value) => `${value.toFixed(0)} MiB`;
+  const check = (ok) => (ok ? 'met' : 'MISSED');
+  const table = (head, rows) =>
+    [
+      `| ${head.join(' | ')} |`,
+      `| ${head.map(() => '---').join(' | ')} |`,
+      ...rows.map((r) => `| ${r.join(' | ')} |`),
+    ].join('\n');
+  const share = (row, run) => row.perSecond / run.rows[0].perSecond;
+  const pct = (value) => `${(value * 100).toFixed(value < 0.1 ? 2 : 1)} %`;
+  const sizeOf = (path) => html.find((h) => h.path === path);
 
-async function lighthouse(url, preset, name, index) {
-  const file = join(reports, `${name.replace(/\s+/g, '-')}-${preset}-${index + 1}.json`);
-  const args = [
-    '-y',
-    'lighthouse@12',
-    url,
-    '--quiet',
-    '--only-categories=performance',
-    '--output=json',
-    `--output-path=${file}`,
-    '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run',
-  ];
-  if (preset === 'desktop') args.push('--preset=desktop');
-  const code = await run('npx', args, { env: { ...process.env, CHROME_PATH: chrome } });
-  if (code !== 0 || !existsSync(file)) fail(`Lighthouse failed on ${url}`);
-  const report = JSON.parse(readFileSync(file, 'utf8'));
-  const audit = (id) => report.audits[id]?.numericValue ?? NaN;
-  const lcpElement =
-    report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
-  return {
-    lcpElement: lcpElement?.selector ?? '',
-    score: Math.round((report.categories.performance.score ?? 0) * 100),
-    lcp: audit('largest-contentful-paint'),
-    tbt: audit('total-blocking-time'),
-    cls: audit('cumulative-layout-shift'),
-  };
-}
+  console.log('\nFirst-load JavaScript');
+  console.log(
+    `  ${js.initial.length} files, ${kB(js.raw)} raw, ${kB(js.gzipped)} gzipped, ${kB(served.bytes)} as served (${served.encodings.join(', ')}; ${served.cacheControl.join(', ')}); budget ${BUDGET_KB} kB raw`,
+  );
+  console.log(
+    `  ${js.lazyCount} lazy chunks, ${js.lazyCatalogue.length} of them carry the catalogue`,
+  );
+  if (js.leaked.length) console.log(`  catalogue code in the first load: ${js.leaked.join(', ')}`);
 
-if (!existsSync(chrome)) fail(`Chromium not found at ${chrome}; set CHROME_PATH`);
-for (const port of [backendPort, storefrontPort]) {
-  if (!(await portFree(port))) fail(`port ${port} is in use`);
-}
+  console.log(
+    `\nLoad: ${loadOptions.connections} connections for ${loadOptions.seconds} s each, ${workers} worker, autocannon`,
+  );
+  console.log(
+    table(
+      [
+        'target',
+        'sent (raw → compressed)',
+        'cache off: pages/s',
+        'p97.5',
+        'share of static',
+        'cache on: pages/s',
+        'p97.5',
+        'share of static',
+      ],
+      targets.map((t, i) => {
+        const off = uncached.rows[i];
+        const on = cached.rows[i];
+        const size = sizeOf(t.path);
+        const rawSize = t.isStatic ? readFileSync(join(browserDir, t.path)).length : undefined;
+        return [
+          `${t.name} \`${t.path}\``,
+          `${rawSize ? kB(rawSize) + ' → ' : ''}${kB(size.bytes)} ${size.encoding}`,
+          `${off.perSecond.toFixed(1)}${off.failed ? ` (${off.failed} failed)` : ''}`,
+          ms(off.p975),
+          t.isStatic ? '' : pct(share(off, uncached)),
+          `${on.perSecond.toFixed(1)}${on.failed ? ` (${on.failed} failed)` : ''}`,
+          ms(on.p975),
+          t.isStatic ? '' : pct(share(on, cached)),
+        ];
+      }),
+    ),
+  );
+  console.log('\nServer memory (RSS) over the load');
+  console.log(
+    table(
+      ['run', 'before', 'after', 'peak', 'growth'],
+      [
+        ['page cache off', uncached.memory],
+        ['page cache on', cached.memory],
+      ].map(([name, m]) => [
+        name,
+        mib(m.before),
+        mib(m.after),
+        mib(m.peak),
+        mib(m.after - m.before),
+      ]),
+    ),
+  );
 
-if (!process.env.BENCH_SKIP_BUILD) {
-  const { code } = await capture('npx', ['ng', 'build', '--configuration', 'production']);
-  if (code !== 0) fail('the production build failed (the initial budget is part of it)');
-}
+  console.log(
+    `\nBack end that accepts and never answers: ${loadOptions.connections} connections for ${hangSeconds} s over the three pages, render deadline ${deadlineMs} ms`,
+  );
+  console.log(
+    table(
+      ['page', 'answers', 'browser-rendered page', 'other'],
+      hang.pages.map((p) => [p.name, p.answers, p.browserRendered, p.other]),
+    ),
+  );
+  console.log(
+    `  slowest page ${ms(hang.slowest)} (p97.5 ${ms(hang.p975)}), ${hang.timeouts} without an answer, ${hang.failed} failed in all`,
+  );
+  console.log(
+    `  static file meanwhile: ${hang.static.count} fetched, slowest ${ms(hang.static.slowest)}, ${hang.static.failed} failed`,
+  );
+  console.log(
+    `  back-end connections: ${hang.backEndAccepted} opened, ${hang.backEndOpen} still open 1.5 s after the load`,
+  );
+  console.log(
+    `  memory ${mib(hang.memory.before)} before, ${mib(hang.memory.after)} after; server ${hang.alive ? 'still running' : 'GONE'}; with the back end back, ${hang.afterwards.filter(Boolean).length} of ${pages.length} pages server-rendered again`,
+  );
 
-const js = measureJavaScript();
-console.log('\nInitial JavaScript');
-console.log(
-  `  ${js.initial.length} files, ${kb(js.raw)} raw, ${kb(js.zipped)} gzipped (budget ${BUDGET_KB} kB raw)`,
-);
-console.log(
-  `  ${js.lazyCount} lazy chunks, ${js.lazyCatalogue.length} of them carry the catalogue`,
-);
-if (js.leaked.length) console.log(`  catalogue code in the first load: ${js.leaked.join(', ')}`);
-
-const data = mkdtempSync(join(tmpdir(), 'vovo-bench-'));
-mkdirSync(reports, { recursive: true });
-start('node', ['--import', 'tsx', 'backend/src/server.ts'], {
-  BACKEND_PORT: String(backendPort),
-  BACKEND_DB: join(data, 'shop.db'),
-  OTP_OUTBOX: join(data, 'otp-outbox.log'),
-  STOREFRONT_ORIGIN: `http://localhost:${storefrontPort}`,
-  LOG_LEVEL: 'warn',
-});
-await waitFor(`http://localhost:${backendPort}/api/ecom/v1/taxonomy`);
-start('node', [join(dist, 'server/server.mjs')], {
-  PORT: String(storefrontPort),
-  ALLOWED_HOSTS: 'localhost,127.0.0.1',
-});
-await waitFor(`http://localhost:${storefrontPort}/`);
-
-const { product, department } = await firstProduct();
-const pages = [
-  ['landing page', '/'],
-  ['product list', `/${department}/pr`],
-  ['product page', `/${product.slug}/p/${product.id}`],
-];
-const results = [];
-for (const preset of ['mobile', 'desktop']) {
-  for (const [name, path] of pages) {
-    const url = `http://localhost:${storefrontPort}${path}`;
-    // One warm-up visit, so that the server's first-request costs stay out of the figures.
-    await fetch(url);
-    const samples = [];
-    for (let i = 0; i < runs; i++) samples.push(await lighthouse(url, preset, name, i));
-    const pick = (key) => median(samples.map((s) => s[key]));
-    results.push({
-      preset,
-      name,
-      path,
-      score: pick('score'),
-      lcp: pick('lcp'),
-      tbt: pick('tbt'),
-      cls: pick('cls'),
-      lcpElement: samples[0].lcpElement,
-    });
+  if (withLighthouse) {
+    console.log(`\nLighthouse 12, performance (median of ${runs} run${runs === 1 ? '' : 's'})`);
+    console.log(
+      table(
+        ['page', 'device', 'score', 'FCP', 'LCP', 'TBT', 'CLS'],
+        lighthouseRows.map((r) => [
+          `${r.name} \`${r.path}\``,
+          r.preset,
+          r.score,
+          s(r.fcp),
+          s(r.lcp),
+          ms(r.tbt),
+          r.cls.toFixed(3),
+        ]),
+      ),
+    );
+    for (const r of lighthouseRows)
+      console.log(`  LCP element, ${r.name}, ${r.preset}: ${r.lcpElement}`);
   }
-}
-stopAll();
 
-const lines = [
-  '| page | device | score | LCP | TBT | CLS |',
-  '| --- | --- | --- | --- | --- | --- |',
-  ...results.map(
-    (r) =>
-      `| ${r.name} (\`${r.path}\`) | ${r.preset} | ${r.score} | ${(r.lcp / 1000).toFixed(2)} s | ${Math.round(r.tbt)} ms | ${r.cls.toFixed(3)} |`,
-  ),
-];
-console.log('\nLighthouse 12, performance (median of', runs, runs === 1 ? 'run)' : 'runs)');
-console.log(lines.join('\n'));
-for (const r of results) console.log(`  LCP element, ${r.name}, ${r.preset}: ${r.lcpElement}`);
-{
+  const mobile = lighthouseRows.filter((r) => r.preset === 'mobile');
+  const desktop = lighthouseRows.filter((r) => r.preset === 'desktop');
+  const pageRows = (run) => run.rows.slice(1);
+  const results = [
+    withLighthouse && [
+      `Lighthouse mobile ≥ ${TARGETS.mobileScore}, LCP ≤ 2.5 s, TBT ≤ 200 ms, CLS ≤ 0.05`,
+      mobile.every(
+        (r) =>
+          r.score >= TARGETS.mobileScore &&
+          r.lcp <= TARGETS.lcpMs &&
+          r.tbt <= TARGETS.tbtMs &&
+          r.cls <= TARGETS.cls,
+      ),
+    ],
+    withLighthouse && [
+      `Lighthouse desktop ≥ ${TARGETS.desktopScore}`,
+      desktop.every((r) => r.score >= TARGETS.desktopScore),
+    ],
+    [
+      `cache off: every page ≥ ${pct(TARGETS.uncachedShare)} of the static file's rate`,
+      pageRows(uncached).every((r) => share(r, uncached) >= TARGETS.uncachedShare),
+    ],
+    [
+      `cache on: every page ≥ ${pct(TARGETS.cachedShare)} of the static file's rate, p97.5 ≤ ${TARGETS.cachedP975Ms} ms`,
+      pageRows(cached).every(
+        (r) => share(r, cached) >= TARGETS.cachedShare && r.p975 <= TARGETS.cachedP975Ms,
+      ),
+    ],
+    [
+      `memory growth ≤ ${TARGETS.memoryGrowthMiB} MiB over each load`,
+      [uncached, cached].every(
+        (run) => run.memory.after - run.memory.before <= TARGETS.memoryGrowthMiB,
+      ),
+    ],
+    [
+      `silent back end: every page answers within ${deadlineMs + 1000} ms and the server keeps serving`,
+      hang.pages.every((p) => p.answers > 0) &&
+        hang.timeouts === 0 &&
+        hang.failed === 0 &&
+        hang.slowest <= deadlineMs + 1000 &&
+        hang.static.failed === 0 &&
+        hang.alive &&
+        hang.afterwards.every(Boolean),
+    ],
+    [
+      `first-load JavaScript as served ≤ ${TARGETS.firstLoadKB} kB`,
+      served.bytes <= TARGETS.firstLoadKB * 1024,
+    ],
+  ].filter(Boolean);
+  console.log('\nTargets');
+  for (const [name, ok] of results) console.log(`  ${check(ok).padEnd(6)} ${name}`);
+
   const summary = join(reports, 'summary.json');
-  writeFileSync(summary, JSON.stringify({ javascript: js, lighthouse: results }, null, 2));
+  writeFileSync(
+    summary,
+    JSON.stringify(
+      {
+        dist,
+        workers,
+        loadOptions,
+        javascript: { ...js, served },
+        uncached,
+        cached,
+        hang,
+        html,
+        lighthouse: lighthouseRows,
+        targets: results,
+      },
+      null,
+      2,
+    ),
+  );
   console.log(`\nWritten to ${summary}`);
+  process.exit(js.raw > BUDGET_KB * 1024 || js.leaked.length ? 1 : 0);
 }
-rmSync(data, { recursive: true, force: true });
-process.exit(js.raw > BUDGET_KB * 1024 || js.leaked.length ? 1 : 0);

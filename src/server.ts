@@ -4,45 +4,136 @@ import {
   isMainModule,
   writeResponseToNodeResponse,
 } from '@angular/ssr/node';
-import express from 'express';
+import compression from 'compression';
+import expressStaticGzip from 'express-static-gzip';
+import express, {
+  NextFunction,
+  Request as ExpressRequest,
+  Response as ExpressResponse,
+} from 'express';
+import { readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
-const browserDistFolder = join(import.meta.dirname, '../browser');
+import { serverRoutes } from './app/app.routes.server';
+import { renderBudget } from './app/core/http/render-budget';
+import { LATE, withDeadline } from './server/deadline';
+import { limitHeapGrowth } from './server/heap';
+import { PageCache, RenderedPage } from './server/page-cache';
+import { chooseEncoding, encodePage } from './server/page-encodings';
+import { NO_STORE, cacheControlFor, pageKindOf } from './server/page-policy';
+import { readSettings } from './server/settings';
+import { runWorkers } from './server/workers';
 
-// Host names the server renders for; any other Host header gets the browser-only page.
-const allowedHosts = (process.env['ALLOWED_HOSTS'] ?? 'localhost,127.0.0.1')
-  .split(',')
-  .map((h) => h.trim())
-  .filter(Boolean);
+const settings = readSettings(process.env, availableParallelism());
+limitHeapGrowth(settings.heapGrowingPercent);
+const browserDistFolder = join(import.meta.dirname, '../browser');
 
 const app = express();
 app.disable('x-powered-by');
-const angularApp = new AngularNodeAppEngine({ allowedHosts });
+const angularApp = new AngularNodeAppEngine({ allowedHosts: settings.allowedHosts });
+const pageKind = pageKindOf(serverRoutes);
+const pageCache = settings.pageCache.enabled ? new PageCache(settings.pageCache) : undefined;
+
+// The page the browser renders on its own, sent when a server render misses its deadline.
+// Read on first use: the dev server has no built files.
+let browserPage: Buffer | undefined;
+const browserRenderedPage = () =>
+  (browserPage ??= readFileSync(join(browserDistFolder, 'index.csr.html')));
+
+// HTML, scripts, styles, JSON and SVG go out compressed to clients that accept it: static files
+// from the copies compressed at build time where there are some, the rest on the fly.
+app.use(compression());
 
 app.use(
-  express.static(browserDistFolder, {
-    maxAge: '1y',
-    index: false,
-    redirect: false,
+  expressStaticGzip(browserDistFolder, {
+    enableBrotli: true,
+    orderPreference: ['br', 'gzip'],
+    serveStatic: { maxAge: '1y', index: false, redirect: false },
   }),
 );
 
+// Not an async handler: the server build's promises are the zone's, which express does not take.
 app.use((req, res, next) => {
-  angularApp
-    .handle(req)
-    .then((response) => (response ? writeResponseToNodeResponse(response, res) : next()))
-    .catch(next);
+  servePage(req, res, next).catch(next);
 });
 
-if (isMainModule(import.meta.url) || process.env['pm_id']) {
-  const port = Number(process.env['PORT'] || 4000);
-  const host = process.env['HOST'] || 'localhost';
-  app.listen(port, host, (error) => {
+async function servePage(req: ExpressRequest, res: ExpressResponse, next: NextFunction) {
+  const kind = pageKind(req.path);
+  if ((req.method !== 'GET' && req.method !== 'HEAD') || kind === 'shopper') {
+    // Rendered in the browser only: the same empty page for everyone, never kept anywhere.
+    const response = await angularApp.handle(req);
+    if (!response) return next();
+    res.setHeader('Cache-Control', NO_STORE);
+    return writeResponseToNodeResponse(response, res);
+  }
+  const key = `${req.protocol}://${req.get('host')}${req.originalUrl}`;
+  const cached = pageCache?.get(key);
+  if (cached) return sendPage(req, res, cached, cacheControlFor(kind, settings.sharedCache));
+
+  const budget = renderBudget(settings.renderDeadlineMs);
+  const rendered = await withDeadline(render(req, budget), settings.renderDeadlineMs);
+  if (rendered === LATE || budget.timedOut) {
+    res.setHeader('Cache-Control', NO_STORE);
+    return res.status(200).type('html').send(browserRenderedPage());
+  }
+  if (!rendered) return next();
+  if (rendered instanceof Response) return writeResponseToNodeResponse(rendered, res);
+  const keep = rendered.status === 200 && !budget.failed;
+  if (keep && pageCache) {
+    encodePage(rendered.body)
+      .then((encoded) => pageCache.set(key, { ...rendered, encoded }))
+      .catch((error) => console.error(`Could not compress ${key} for the page cache:`, error));
+  }
+  return sendPage(
+    req,
+    res,
+    rendered,
+    keep ? cacheControlFor(kind, settings.sharedCache) : NO_STORE,
+  );
+}
+
+/** A whole rendered page, or the engine's own answer when it is not a page (a redirect). */
+async function render(
+  req: ExpressRequest,
+  budget: ReturnType<typeof renderBudget>,
+): Promise<RenderedPage | Response | null> {
+  const response = await angularApp.handle(req, budget);
+  if (!response || !response.body || response.status >= 300) return response;
+  return {
+    status: response.status,
+    headers: [...response.headers],
+    body: Buffer.from(await response.arrayBuffer()),
+  };
+}
+
+function sendPage(
+  req: ExpressRequest,
+  res: ExpressResponse,
+  page: RenderedPage,
+  cacheControl: string,
+) {
+  res.status(page.status);
+  for (const [name, value] of page.headers) res.setHeader(name, value);
+  res.setHeader('Cache-Control', cacheControl);
+  // A kept page goes out in the encoding it was compressed to ahead; the middleware leaves it be.
+  const encoding = page.encoded ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
+  if (encoding === 'identity' || !page.encoded) return res.send(page.body);
+  res.setHeader('Content-Encoding', encoding);
+  return res.send(page.encoded[encoding]);
+}
+
+function listen() {
+  app.listen(settings.port, settings.host, (error) => {
     if (error) {
       throw error;
     }
-    console.log(`Storefront (server-rendered) on http://${host}:${port}`);
+    console.log(`Storefront (server-rendered) on http://${settings.host}:${settings.port}`);
   });
+}
+
+if (isMainModule(import.meta.url) || process.env['pm_id']) {
+  runWorkers(settings.workers, listen);
 }
 
 export const reqHandler = createNodeRequestHandler(app);

@@ -1,0 +1,67 @@
+/** How the server-rendering process runs, read once from its environment at start. */
+export interface ServerSettings {
+  port: number;
+  host: string;
+  /** Host names the server renders for; any other Host header gets the browser-only page. */
+  allowedHosts: string[];
+  /** Processes that serve requests; 1 keeps a single process. */
+  workers: number;
+  /** How far the heap may grow past its live size before a full collection, in per cent. */
+  heapGrowingPercent: number;
+  /** Time a server render may take, back-end requests included, before the browser takes over. */
+  renderDeadlineMs: number;
+  pageCache: {
+    enabled: boolean;
+    maxEntries: number;
+    maxBytes: number;
+    ttlMs: number;
+  };
+  /** Shared caches (CDN, reverse proxy) in front of the catalogue pages. */
+  sharedCache: {
+    sMaxAgeS: number;
+    staleWhileRevalidateS: number;
+  };
+}
+
+type Env = Record<string, string | undefined>;
+
+export function readSettings(env: Env, cores: number): ServerSettings {
+  const number = (name: string, fallback: number, min: number): number => {
+    const raw = env[name]?.trim();
+    if (!raw) return fallback;
+    const value = Number(raw);
+    if (!Number.isInteger(value) || value < min) {
+      throw new Error(`${name} must be a whole number of at least ${min}, not "${raw}"`);
+    }
+    return value;
+  };
+  return {
+    port: number('PORT', 4000, 0),
+    host: env['HOST']?.trim() || 'localhost',
+    allowedHosts: (env['ALLOWED_HOSTS'] ?? 'localhost,127.0.0.1')
+      .split(',')
+      .map((h) => h.trim())
+      .filter(Boolean),
+    workers: number('WORKERS', Math.max(1, cores), 1),
+    heapGrowingPercent: number('HEAP_GROWING_PERCENT', 20, 0),
+    renderDeadlineMs: number('RENDER_DEADLINE_MS', 3000, 1),
+    pageCache: {
+      enabled: readSwitch(env, 'PAGE_CACHE', true),
+      maxEntries: number('PAGE_CACHE_ENTRIES', 500, 1),
+      maxBytes: number('PAGE_CACHE_MB', 64, 1) * 1024 * 1024,
+      ttlMs: number('PAGE_CACHE_TTL_S', 60, 1) * 1000,
+    },
+    sharedCache: {
+      sMaxAgeS: number('CACHE_S_MAXAGE', 60, 0),
+      staleWhileRevalidateS: number('CACHE_STALE_WHILE_REVALIDATE', 300, 0),
+    },
+  };
+}
+
+function readSwitch(env: Env, name: string, fallback: boolean): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (!raw) return fallback;
+  if (['1', 'on', 'true', 'yes'].includes(raw)) return true;
+  if (['0', 'off', 'false', 'no'].includes(raw)) return false;
+  throw new Error(`${name} must be on or off, not "${raw}"`);
+}
