@@ -39,6 +39,8 @@ const HATTA = {
   area: 'Hatta',
 };
 
+const MIRDIF = { ...HATTA, street: '8 Mirdif Hills, Flat 2', area: 'Mirdif' };
+
 const money = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
 
 async function signInOnStepOne(page: import('@playwright/test').Page, shopper: Shopper) {
@@ -178,9 +180,9 @@ test.describe('cart and checkout at desktop width', () => {
     await addFromCard(page, MUSHROOMS);
     await page.goto('/checkout');
     await signInOnStepOne(page, shopper);
-    await addAddress(page, { ...HATTA, street: '8 Mirdif Hills, Flat 2', area: 'Mirdif' });
+    await addAddress(page, MIRDIF);
     await addAddress(page, HATTA);
-    await deliverTo(page, '8 Mirdif Hills, Flat 2');
+    await deliverTo(page, MIRDIF.street);
     await page.getByRole('button', { name: 'CONTINUE', exact: true }).click();
     const confirm = page.getByRole('button', { name: 'Confirm Order' });
     await expect(confirm).toBeVisible();
@@ -215,6 +217,48 @@ test.describe('checkout at phone width', () => {
   test('a signed-out shopper opening the checkout is sent to the login page', async ({ page }) => {
     await page.goto('/checkout');
     await expect(page).toHaveURL(/\/account\/login\?returnUrl=%2Fcheckout$/);
+  });
+
+  test('the order summary keeps its bar at the foot of the window, just above the tab bar', async ({
+    page,
+    request,
+  }) => {
+    const shopper = await registerShopper(request);
+    await page.goto(PRODUCE_LIST);
+    await addFromCard(page, MUSHROOMS);
+    await addFromCard(page, CAPSICUM);
+    await page.goto('/checkout');
+    await expect(page).toHaveURL(/\/account\/login/);
+    await signInOnLoginPage(page, shopper.email, shopper.password);
+    await expect(page).toHaveURL(/\/checkout$/);
+    await addAddress(page, MIRDIF);
+    await deliverTo(page, MIRDIF.street);
+
+    const bar = page.locator('app-po-summary .po-bar');
+    await expect(bar.getByRole('button', { name: 'CONTINUE', exact: true })).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'View price details' })).toBeVisible();
+    const tabBar = page.locator('.m_footer');
+    const total = page.locator('.po-aside .price-card__total');
+    const box = async (locator: typeof bar) => (await locator.boundingBox())!;
+    for (const where of ['top', 'end'] as const) {
+      // Measured once the page has settled at the top, or at its very end.
+      await expect(async () => {
+        const atEnd = await page.evaluate((to) => {
+          const end = document.documentElement.scrollHeight - innerHeight;
+          window.scrollTo({ top: to === 'top' ? 0 : end, behavior: 'instant' });
+          return Math.abs(scrollY - (to === 'top' ? 0 : end)) <= 1;
+        }, where);
+        expect(atEnd).toBe(true);
+        const barBox = await box(bar);
+        expect(barBox.width).toBe(page.viewportSize()!.width);
+        expect(Math.abs(barBox.y + barBox.height - (await box(tabBar)).y)).toBeLessThanOrEqual(1);
+        if (where === 'end') {
+          // The price details stand clear of the bar.
+          const totalBox = await box(total);
+          expect(totalBox.y + totalBox.height).toBeLessThanOrEqual(barBox.y);
+        }
+      }, `the bar on the tab bar at the ${where} of the page`).toPass();
+    }
   });
 
   test('the cart page passes the accessibility check', async ({ page }) => {
