@@ -8,5 +8,6 @@ import { Component } from '@angular/core';
     <h1 class="visually-hidden">All Notification</h1>
     <p class="card border-0 shadow-sm py-5 text-center text-body-secondary">Empty</p>
   </section>`,
+  styles: ':host { display: block; }',
 })
 export class UserNotificationsComponent {}

@@ -12,6 +12,7 @@ import { PAGE_TITLES } from '../../core/config/page-titles';
     <h1 class="visually-hidden">My Reviews</h1>
     <p class="card border-0 shadow-sm py-5 text-center text-body-secondary">Empty</p>
   </section>`,
+  styles: ':host { display: block; }',
 })
 export class UserReviewsComponent implements OnInit {
   private readonly store = inject(Store);
