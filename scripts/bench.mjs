@@ -169,7 +169,8 @@ const hang = await hangRun(base, server.pid, pages, staticPath, {
   seconds: hangSeconds,
   deadlineMs,
 });
-await new Promise((r) => setTimeout(r, 1500));
+// Renders still running when the load stopped hold their requests until their deadline at most.
+await new Promise((r) => setTimeout(r, deadlineMs + 500));
 hang.backEndOpen = silent.open;
 hang.backEndAccepted = silent.accepted;
 await silent.close();
@@ -294,7 +295,7 @@ function report() {
     `  static file meanwhile: ${hang.static.count} fetched, slowest ${ms(hang.static.slowest)}, ${hang.static.failed} failed`,
   );
   console.log(
-    `  back-end connections: ${hang.backEndAccepted} opened, ${hang.backEndOpen} still open 1.5 s after the load`,
+    `  back-end connections: ${hang.backEndAccepted} opened, ${hang.backEndOpen} still open ${((deadlineMs + 500) / 1000).toFixed(1)} s after the load`,
   );
   console.log(
     `  memory ${mib(hang.memory.before)} before, ${mib(hang.memory.after)} after; server ${hang.alive ? 'still running' : 'GONE'}; with the back end back, ${hang.afterwards.filter(Boolean).length} of ${pages.length} pages server-rendered again`,
@@ -361,6 +362,7 @@ function report() {
         hang.failed === 0 &&
         hang.slowest <= deadlineMs + 1000 &&
         hang.static.failed === 0 &&
+        hang.backEndOpen === 0 &&
         hang.alive &&
         hang.afterwards.every(Boolean),
     ],
