@@ -11,7 +11,7 @@ import express, {
   Request as ExpressRequest,
   Response as ExpressResponse,
 } from 'express';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
@@ -26,7 +26,6 @@ import { readSettings } from './server/settings';
 import { runWorkers } from './server/workers';
 
 const settings = readSettings(process.env, availableParallelism());
-limitHeapGrowth(settings.heapGrowingPercent);
 const browserDistFolder = join(import.meta.dirname, '../browser');
 
 const app = express();
@@ -35,11 +34,16 @@ const angularApp = new AngularNodeAppEngine({ allowedHosts: settings.allowedHost
 const pageKind = pageKindOf(serverRoutes);
 const pageCache = settings.pageCache.enabled ? new PageCache(settings.pageCache) : undefined;
 
-// The page the browser renders on its own, sent when a server render misses its deadline.
-// Read on first use: the dev server has no built files.
-let browserPage: Buffer | undefined;
-const browserRenderedPage = () =>
-  (browserPage ??= readFileSync(join(browserDistFolder, 'index.csr.html')));
+// The page the browser renders on its own, sent when a server render misses its deadline. The
+// dev server has no built files, and so no such page.
+let browserPage: Buffer | null | undefined;
+function browserRenderedPage(): Buffer | null {
+  if (browserPage === undefined) {
+    const file = join(browserDistFolder, 'index.csr.html');
+    browserPage = existsSync(file) ? readFileSync(file) : null;
+  }
+  return browserPage;
+}
 
 // HTML, scripts, styles, JSON and SVG go out compressed to clients that accept it: static files
 // from the copies compressed at build time where there are some, the rest on the fly.
@@ -72,12 +76,16 @@ async function servePage(req: ExpressRequest, res: ExpressResponse, next: NextFu
   if (cached) return sendPage(req, res, cached, cacheControlFor(kind, settings.sharedCache));
 
   const budget = renderBudget(settings.renderDeadlineMs);
-  const rendered = await withDeadline(render(req, budget), settings.renderDeadlineMs);
-  if (rendered === LATE || budget.timedOut) {
+  const fallback = browserRenderedPage();
+  // With nothing to fall back on, a render takes the time it takes.
+  const rendered = fallback
+    ? await withDeadline(render(req, budget), settings.renderDeadlineMs)
+    : await render(req, budget);
+  if (fallback && (rendered === LATE || budget.timedOut)) {
     res.setHeader('Cache-Control', NO_STORE);
-    return res.status(200).type('html').send(browserRenderedPage());
+    return res.status(200).type('html').send(fallback);
   }
-  if (!rendered) return next();
+  if (rendered === LATE || !rendered) return next();
   if (rendered instanceof Response) return writeResponseToNodeResponse(rendered, res);
   const keep = rendered.status === 200 && !budget.failed;
   if (keep && pageCache) {
@@ -133,6 +141,7 @@ function listen() {
 }
 
 if (isMainModule(import.meta.url) || process.env['pm_id']) {
+  limitHeapGrowth(settings.heapGrowingPercent);
   runWorkers(settings.workers, listen);
 }
 
