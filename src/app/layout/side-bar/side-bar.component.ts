@@ -1,4 +1,13 @@
-import { Component, inject, input } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  input,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
 
 import { Taxon } from '../../core/store/models';
 import { DomToggles } from '../../shared/dom-toggles/dom-toggles';
@@ -15,6 +24,9 @@ const NO_DEPARTMENT: Taxon = { name: '', slug: '', taxonomy: [] };
 })
 export class SideBarComponent {
   private readonly toggles = inject(DomToggles);
+  private readonly injector = inject(Injector);
+  private readonly backButton = viewChild<ElementRef<HTMLElement>>('backButton');
+  private readonly departmentButtons = viewChildren<ElementRef<HTMLElement>>('departmentButton');
 
   readonly nav = input<readonly Taxon[]>([]);
   readonly icons = SHELL_ICONS;
@@ -22,16 +34,26 @@ export class SideBarComponent {
   subMenuShow = true;
   selectedMenu: Taxon = NO_DEPARTMENT;
 
+  // The list that slides out takes the focused entry with it, so the focus moves to the other.
   selectMenu(department: Taxon): void {
     this.selectedMenu = department;
     this.subMenuShow = false;
+    this.focusAfterRender(() => this.backButton());
   }
 
   back(): void {
     this.subMenuShow = true;
+    const index = this.nav().indexOf(this.selectedMenu);
+    this.focusAfterRender(() => this.departmentButtons()[Math.max(index, 0)]);
   }
 
   close(): void {
     this.toggles.closeMenu();
+  }
+
+  private focusAfterRender(target: () => ElementRef<HTMLElement> | undefined): void {
+    afterNextRender(() => target()?.nativeElement.focus({ preventScroll: true }), {
+      injector: this.injector,
+    });
   }
 }

@@ -1,3 +1,4 @@
+import { InteractivityChecker } from '@angular/cdk/a11y';
 import { PLATFORM_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
@@ -21,13 +22,33 @@ const PAGE = `
   <div class="select-items" id="combo-b"></div>
 `;
 
+// The page has no layout here, so every control that is not disabled counts as reachable.
+const reachable = (el: Element) =>
+  el.matches('button, a[href], input, [tabindex]') && !el.hasAttribute('disabled');
+const checker: Partial<InteractivityChecker> = {
+  isFocusable: reachable,
+  isTabbable: reachable,
+  isVisible: () => true,
+  isDisabled: (el) => el.hasAttribute('disabled'),
+};
+
 function setUp(platform: 'browser' | 'server' = 'browser'): DomToggles {
-  TestBed.configureTestingModule({ providers: [{ provide: PLATFORM_ID, useValue: platform }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: PLATFORM_ID, useValue: platform },
+      { provide: InteractivityChecker, useValue: checker },
+    ],
+  });
   return TestBed.inject(DomToggles);
 }
 
 const el = (id: string) => document.getElementById(id) as HTMLElement;
 const click = (id: string) => el(id).dispatchEvent(new MouseEvent('click', { bubbles: true }));
+const press = (key: string) =>
+  (document.activeElement ?? document.body).dispatchEvent(
+    new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
+  );
+const focused = () => document.activeElement?.id;
 
 function panelState() {
   return {
@@ -121,6 +142,108 @@ describe('DomToggles', () => {
       setUp('server').PanelScript();
       click('header-cart');
       expect(panelState()).toEqual({ overlay: 'none', cart: '', menu: '' });
+    });
+  });
+
+  describe('focus of the pop-up panels', () => {
+    const PANELS = `
+      <button class="cart_btn" id="cart-button">Cart</button>
+      <button class="all_menu" id="menu-button">Menu</button>
+      <button class="sort_click" id="sort-button">Sort</button>
+      <button class="filter_click" id="filter-button">Filter</button>
+      <p id="outside" tabindex="-1">page</p>
+      <div class="ct_overlay" id="overlay" style="display:none"></div>
+      <aside class="cart_popup" id="cart" inert><button class="cart_close" id="cart-close">CLOSE</button><a href="/viewcart" id="view-cart">VIEW CART</a></aside>
+      <aside class="left_sidebar" id="menu" inert><button class="menu_close" id="menu-close">CLOSE</button></aside>
+      <div class="mobile_sorting" id="sorting" style="display:none"><button id="sort-close">Close</button></div>
+      <div class="mobile_filtering" id="filtering" style="display:none"><button class="filter_back" id="filter-back">Back</button></div>
+      <div class="product_list"><button class="pr_list_qty_clk" id="size-button">1 kg</button>
+        <div class="pr_qty_list" id="sizes" style="display:none"><button class="pr_list_qty_close" id="size-close">x</button></div></div>`;
+
+    function open(): DomToggles {
+      document.body.innerHTML = PANELS;
+      const toggles = setUp();
+      toggles.PanelScript();
+      toggles.MobileSort();
+      toggles.MobileTab();
+      toggles.MouseOver();
+      return toggles;
+    }
+
+    const shown = (id: string) =>
+      el(id).style.display === 'block' ||
+      ['0', '0px'].includes(el(id).style.right || el(id).style.left);
+
+    it.each([
+      { panel: 'cart', opener: 'cart-button', inside: 'cart-close', close: 'Escape' },
+      { panel: 'cart', opener: 'cart-button', inside: 'cart-close', close: 'cart-close' },
+      { panel: 'cart', opener: 'cart-button', inside: 'cart-close', close: 'overlay' },
+      { panel: 'menu', opener: 'menu-button', inside: 'menu-close', close: 'Escape' },
+      { panel: 'menu', opener: 'menu-button', inside: 'menu-close', close: 'menu-close' },
+      { panel: 'sorting', opener: 'sort-button', inside: 'sort-close', close: 'Escape' },
+      { panel: 'sorting', opener: 'sort-button', inside: 'sort-close', close: 'overlay' },
+      { panel: 'filtering', opener: 'filter-button', inside: 'filter-back', close: 'Escape' },
+      { panel: 'filtering', opener: 'filter-button', inside: 'filter-back', close: 'filter-back' },
+      { panel: 'sizes', opener: 'size-button', inside: 'size-close', close: 'Escape' },
+      { panel: 'sizes', opener: 'size-button', inside: 'size-close', close: 'size-close' },
+    ])(
+      '$panel takes the focus from $opener, and $close gives it back',
+      ({ panel, opener, inside, close }) => {
+        open();
+        el(opener).focus();
+        click(opener);
+        expect([shown(panel), focused()]).toEqual([true, inside]);
+        if (close === 'Escape') press('Escape');
+        else click(close);
+        expect([shown(panel), focused()]).toEqual([false, opener]);
+      },
+    );
+
+    it('keeps Tab inside an open panel and lets go when it closes', () => {
+      const toggles = open();
+      click('cart-button');
+      const [before, after] = [el('cart').previousElementSibling, el('cart').nextElementSibling];
+      expect([before, after].map((a) => a?.classList.contains('cdk-focus-trap-anchor'))).toEqual([
+        true,
+        true,
+      ]);
+      // Tab past the last control lands on the closing anchor, which wraps to the first control.
+      (after as HTMLElement).focus();
+      expect(focused()).toBe('cart-close');
+      (before as HTMLElement).focus();
+      expect(focused()).toBe('view-cart');
+      toggles.closeCart();
+      expect(document.querySelectorAll('.cdk-focus-trap-anchor')).toHaveLength(0);
+    });
+
+    it('leaves the focus where the shopper put it when a panel closes', () => {
+      const toggles = open();
+      click('cart-button');
+      el('outside').focus();
+      toggles.closeCart();
+      expect(focused()).toBe('outside');
+    });
+
+    it('closes the panel opened last on Escape, one at a time', () => {
+      open();
+      el('filter-button').focus();
+      click('filter-button');
+      click('size-button');
+      press('Escape');
+      expect([shown('sizes'), shown('filtering'), focused()]).toEqual([false, true, 'size-button']);
+      el('filter-back').focus();
+      press('Escape');
+      expect([shown('filtering'), focused()]).toEqual([false, 'filter-button']);
+    });
+
+    it('gives nothing back to an opener that has gone', () => {
+      open();
+      el('menu-button').focus();
+      click('menu-button');
+      el('menu-button').remove();
+      press('Escape');
+      expect(shown('menu')).toBe(false);
+      expect(document.activeElement).toBe(document.body);
     });
   });
 
@@ -267,6 +390,55 @@ describe('DomToggles', () => {
       expect(el('panel').style.display).toBe('block');
       document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
       expect(el('panel').style.display).toBe('none');
+    });
+  });
+
+  describe('search panel focus', () => {
+    beforeEach(() => {
+      document.body.innerHTML = `
+        <div class="menu_search"><input id="strip-field" />
+          <button class="mobile_search_icon_s" id="icon">Search</button>
+          <div class="search_result search-full" id="panel" style="display:none">
+            <button id="panel-back">Back</button><div cdkFocusInitial><input id="panel-field" /></div>
+          </div>
+        </div>
+        <a href="/elsewhere" id="next-link">next</a>`;
+    });
+
+    it.each([
+      {
+        opener: 'icon',
+        open: () => {
+          el('icon').focus();
+          click('icon');
+        },
+      },
+      { opener: 'strip-field', open: () => el('strip-field').focus() },
+    ])(
+      'a full-screen panel opened from $opener takes the focus into its own field and gives it back',
+      ({ opener, open }) => {
+        const toggles = setUp();
+        toggles.HideScroll();
+        open();
+        expect([toggles.searchOpen(), focused()]).toEqual([true, 'panel-field']);
+        press('Escape');
+        // The field that gets the focus back does not open the panel again.
+        expect([toggles.searchOpen(), el('panel').style.display, focused()]).toEqual([
+          false,
+          'none',
+          opener,
+        ]);
+      },
+    );
+
+    it('closes a panel that the focus has left', () => {
+      el('panel').classList.remove('search-full');
+      const toggles = setUp();
+      toggles.HideScroll();
+      el('strip-field').focus();
+      expect(toggles.searchOpen()).toBe(true);
+      el('next-link').focus();
+      expect([toggles.searchOpen(), el('panel').style.display]).toEqual([false, 'none']);
     });
   });
 

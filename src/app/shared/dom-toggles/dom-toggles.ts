@@ -1,5 +1,6 @@
+import { FocusOrigin } from '@angular/cdk/a11y';
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
-import { Injectable, NgZone, OnDestroy, PLATFORM_ID, inject } from '@angular/core';
+import { Injectable, NgZone, OnDestroy, PLATFORM_ID, inject, signal } from '@angular/core';
 
 import {
   SLOW_MS,
@@ -12,6 +13,7 @@ import {
   slideDown,
   slideUp,
 } from './element-motion';
+import { PanelCloser, PanelFocus } from './panel-focus';
 
 /** Below this scroll position the header bar is not sticky. */
 const STICKY_FROM = 5;
@@ -69,51 +71,83 @@ export class DomToggles implements OnDestroy {
   private readonly document = inject(DOCUMENT);
   private readonly zone = inject(NgZone);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly panelFocus = inject(PanelFocus);
   private readonly bound = new Set<string>();
   private readonly teardown: (() => void)[] = [];
+  private readonly searchShown = signal(false);
+  /** Whether the search panel is open (the search field's `aria-expanded`). */
+  readonly searchOpen = this.searchShown.asReadonly();
 
   ngOnDestroy(): void {
     this.teardown.splice(0).forEach((undo) => undo());
   }
 
   /** Shows the overlay and slides the cart pop-up in from the right. */
-  openCart(): void {
+  openCart(opener?: Element | null): void {
     this.showOverlay();
-    this.slide('.cart_popup', 'right', '0');
+    this.slideIn('.cart_popup', 'right', opener, (origin) => this.closeCart(origin));
   }
 
-  closeCart(): void {
+  closeCart(origin: FocusOrigin = 'program'): void {
     this.hideOverlay();
-    this.slide('.cart_popup', 'right', '-100%');
+    this.slideOut('.cart_popup', 'right', origin);
   }
 
   /** Shows the overlay and slides the side menu in from the left. */
-  openMenu(): void {
+  openMenu(opener?: Element | null): void {
     this.showOverlay();
-    this.slide('.left_sidebar', 'left', '0');
+    this.slideIn('.left_sidebar', 'left', opener, (origin) => this.closeMenu(origin));
   }
 
-  closeMenu(): void {
+  closeMenu(origin: FocusOrigin = 'program'): void {
     this.hideOverlay();
-    this.slide('.left_sidebar', 'left', '-100%');
+    this.slideOut('.left_sidebar', 'left', origin);
   }
 
   /** What a click on the overlay does: every panel behind it closes. */
-  closeAll(): void {
+  closeAll(origin: FocusOrigin = 'program'): void {
     this.hideOverlay();
-    this.slide('.cart_popup', 'right', '-100%');
-    this.slide('.left_sidebar', 'left', '-100%');
-    this.all('.mobile_sorting').forEach(hide);
+    this.slideOut('.cart_popup', 'right', origin);
+    this.slideOut('.left_sidebar', 'left', origin);
+    this.all('.mobile_sorting').forEach((sheet) => {
+      hide(sheet);
+      this.panelFocus.release(sheet, origin);
+    });
+  }
+
+  /** Opens the search panel for a field or icon; a full-screen panel (phones) takes the focus. */
+  openSearch(from: Element | null): void {
+    if (!this.isBrowser) return;
+    this.searchShown.set(true);
+    this.all('.search_result').forEach((panel) => {
+      fadeIn(panel);
+      // A full-screen panel (phones) has a field of its own, which takes the text from then on.
+      if (from && !panel.contains(from) && panel.querySelector('input')) {
+        this.panelFocus.hold(panel, (origin) => this.closeSearch(origin), from);
+      }
+    });
+  }
+
+  closeSearch(origin: FocusOrigin = 'program'): void {
+    if (!this.isBrowser) return;
+    this.searchShown.set(false);
+    this.all('.search_result').forEach((panel) => {
+      fadeOut(panel);
+      this.panelFocus.release(panel, origin);
+    });
   }
 
   PanelScript(): void {
     this.on('panels', this.document, 'click', (event) => {
       const target = event.target as Element;
-      if (target.closest('.cart_btn')) this.openCart();
-      else if (target.closest('.cart_close')) this.closeCart();
-      else if (target.closest('.ct_overlay')) this.closeAll();
-      else if (target.closest('.all_menu')) this.openMenu();
-      else if (target.closest('.menu_close')) this.closeMenu();
+      const origin = clickOrigin(event);
+      const cartButton = target.closest('.cart_btn');
+      const menuButton = target.closest('.all_menu');
+      if (cartButton) this.openCart(cartButton);
+      else if (target.closest('.cart_close')) this.closeCart(origin);
+      else if (target.closest('.ct_overlay')) this.closeAll(origin);
+      else if (menuButton) this.openMenu(menuButton);
+      else if (target.closest('.menu_close')) this.closeMenu(origin);
 
       const list = target.closest('.sidebar_list');
       if (!list) return;
@@ -151,14 +185,17 @@ export class DomToggles implements OnDestroy {
     this.on('size-lists', this.document, 'click', (event) => {
       const target = event.target as Element;
       if (target.closest('.pr_list_qty_close')) {
-        this.all('.pr_qty_list').forEach(hide);
+        this.closeSizeLists(clickOrigin(event));
         return;
       }
       const trigger = target.closest('.pr_list_qty_clk');
       if (!trigger) return;
-      this.all('.pr_qty_list').forEach(hide);
+      this.closeSizeLists();
       const card = trigger.closest('.product_list');
-      card?.querySelectorAll<HTMLElement>('.pr_qty_list').forEach(show);
+      const lists = Array.from(card?.querySelectorAll<HTMLElement>('.pr_qty_list') ?? []);
+      lists.forEach(show);
+      if (lists[0])
+        this.panelFocus.hold(lists[0], (origin) => this.closeSizeLists(origin), trigger);
     });
   }
 
@@ -184,18 +221,27 @@ export class DomToggles implements OnDestroy {
   MobileTab(): void {
     this.on('mobile-tab', this.document, 'click', (event) => {
       const target = event.target as Element;
-      if (target.closest('.filter_click'))
-        this.all('.mobile_filtering').forEach((el) => fadeIn(el));
-      else if (target.closest('.filter_back'))
-        this.all('.mobile_filtering').forEach((el) => fadeOut(el));
+      const trigger = target.closest('.filter_click');
+      if (trigger) {
+        this.all('.mobile_filtering').forEach((screen) => {
+          fadeIn(screen);
+          this.panelFocus.hold(screen, (origin) => this.closeFilterScreen(origin), trigger);
+        });
+      } else if (target.closest('.filter_back')) {
+        this.closeFilterScreen(clickOrigin(event));
+      }
     });
   }
 
   MobileSort(): void {
     this.on('mobile-sort', this.document, 'click', (event) => {
-      if (!(event.target as Element).closest('.sort_click')) return;
+      const trigger = (event.target as Element).closest('.sort_click');
+      if (!trigger) return;
       this.showOverlay();
-      this.all('.mobile_sorting').forEach(show);
+      this.all('.mobile_sorting').forEach((sheet) => {
+        show(sheet);
+        this.panelFocus.hold(sheet, (origin) => this.closeAll(origin), trigger);
+      });
     });
   }
 
@@ -293,21 +339,17 @@ export class DomToggles implements OnDestroy {
     });
   }
 
-  /** A click (or the focus) in a search field or on a phone search icon opens the panel; any other click closes it. */
+  /**
+   * A click (or the focus) in a search field or on a phone search icon opens the panel; any
+   * other click, Escape, or the focus moving on past the search closes it.
+   */
   private searchPanel(): void {
     const opener = '.menu_search input, .mobile_search_icon, .mobile_search_icon_s';
-    // A full-screen panel (phones) has a field of its own, which takes the text from then on.
-    const open = (from: Element) =>
-      this.all('.search_result').forEach((panel) => {
-        fadeIn(panel);
-        if (!panel.contains(from)) panel.querySelector('input')?.focus();
-      });
-    const close = () => this.all('.search_result').forEach((el) => fadeOut(el));
     let pressing = false;
     this.on('search-click', this.document, 'click', (event) => {
       const target = event.target as Element;
-      if (target.closest(opener)) open(target);
-      else close();
+      if (target.closest(opener)) this.openSearch(target.closest(opener));
+      else if (this.searchShown()) this.closeSearch(clickOrigin(event));
     });
     // Keyboard focus opens the panel too. Focus that comes with a press is left to the click
     // that follows it, which would otherwise land on the panel that just opened over the field.
@@ -316,10 +358,16 @@ export class DomToggles implements OnDestroy {
     this.on('search-cancel', this.document, 'pointercancel', () => (pressing = false));
     this.on('search-focus', this.document, 'focusin', (event) => {
       const target = event.target as Element;
-      if (!pressing && target.closest?.('.menu_search input')) open(target);
+      if (target.closest?.('.menu_search input')) {
+        // A field that gets the focus back from its closed panel does not reopen it.
+        if (!pressing && !this.panelFocus.restoring) this.openSearch(target);
+      } else if (this.searchShown() && !target.closest?.('.menu_search')) {
+        this.closeSearch();
+      }
     });
     this.on('search-escape', this.document, 'keydown', (event) => {
-      if ((event as KeyboardEvent).key === 'Escape') close();
+      if ((event as KeyboardEvent).key === 'Escape' && this.searchShown())
+        this.closeSearch('keyboard');
     });
   }
 
@@ -353,14 +401,40 @@ export class DomToggles implements OnDestroy {
     this.all('.ct_overlay').forEach(hide);
   }
 
-  /** Moves a side panel by its offset; a panel out of view is also out of the tab order. */
-  private slide(selector: string, side: 'left' | 'right', offset: string): void {
-    const opening = offset === '0';
+  private closeSizeLists(origin: FocusOrigin = 'program'): void {
+    this.all('.pr_qty_list').forEach((list) => {
+      hide(list);
+      this.panelFocus.release(list, origin);
+    });
+  }
+
+  private closeFilterScreen(origin: FocusOrigin): void {
+    this.all('.mobile_filtering').forEach((screen) => {
+      fadeOut(screen);
+      this.panelFocus.release(screen, origin);
+    });
+  }
+
+  /** Slides a side panel into view, where it holds the focus until it closes. */
+  private slideIn(
+    selector: string,
+    side: 'left' | 'right',
+    opener: Element | null | undefined,
+    close: PanelCloser,
+  ): void {
     this.all(selector).forEach((panel) => {
-      panel.style[side] = offset;
-      panel.toggleAttribute('inert', !opening);
-      if (opening)
-        panel.querySelector<HTMLElement>('button, a[href]')?.focus({ preventScroll: true });
+      panel.style[side] = '0';
+      panel.removeAttribute('inert');
+      this.panelFocus.hold(panel, close, opener);
+    });
+  }
+
+  /** Slides a side panel out of view and out of the tab order; the focus goes back to its opener. */
+  private slideOut(selector: string, side: 'left' | 'right', origin: FocusOrigin): void {
+    this.all(selector).forEach((panel) => {
+      panel.style[side] = '-100%';
+      panel.setAttribute('inert', '');
+      this.panelFocus.release(panel, origin);
     });
   }
 
@@ -395,4 +469,9 @@ export class DomToggles implements OnDestroy {
     this.zone.runOutsideAngular(() => target.addEventListener(type, listener));
     this.teardown.push(() => target.removeEventListener(type, listener));
   }
+}
+
+/** A click from Enter or Space carries no pointer details. */
+function clickOrigin(event: Event): FocusOrigin {
+  return (event as MouseEvent).detail === 0 ? 'keyboard' : 'mouse';
 }
