@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { Subject, of, throwError } from 'rxjs';
 
 import { AutosuggestItem } from '../../core/store/models';
+import { DomToggles } from '../../shared/dom-toggles/dom-toggles';
 import { configureShell } from '../testing/shell-test-bed';
 import { SearchBarComponent } from './search-bar.component';
 import { HISTORY_CAP, SEARCH_HISTORY_KEY } from './search-history';
@@ -149,5 +150,92 @@ describe('SearchBarComponent', () => {
       'clock',
       'magnifying-glass',
     ]);
+  });
+
+  describe('as a combobox', () => {
+    function combobox() {
+      const setup = setUp([entry('apple'), entry('apricot')]);
+      document.body.appendChild(setup.fixture.nativeElement);
+      setup.bar.loadData();
+      setup.bar.serverData = [entry('avocado'), entry('banana')];
+      setup.fixture.detectChanges();
+      const field = setup.fixture.nativeElement.querySelector('input') as HTMLInputElement;
+      const key = (name: string) => {
+        const event = new KeyboardEvent('keydown', { key: name, cancelable: true });
+        field.dispatchEvent(event);
+        setup.fixture.detectChanges();
+        return event;
+      };
+      const active = () => {
+        const id = field.getAttribute('aria-activedescendant');
+        return id
+          ? document.getElementById(id)?.querySelector('.entry-keyword')?.textContent
+          : null;
+      };
+      return { ...setup, field, key, active, toggles: TestBed.inject(DomToggles) };
+    }
+    afterEach(() => (document.body.innerHTML = ''));
+
+    it('names the list it controls and says whether the panel is open', () => {
+      const { field, fixture, toggles } = combobox();
+      const list = document.getElementById(field.getAttribute('aria-controls')!);
+      expect([field.getAttribute('role'), list?.getAttribute('role')]).toEqual([
+        'combobox',
+        'listbox',
+      ]);
+      expect(field.getAttribute('aria-expanded')).toBe('false');
+      toggles.openSearch(field);
+      fixture.detectChanges();
+      expect(field.getAttribute('aria-expanded')).toBe('true');
+    });
+
+    it.each([
+      { keys: ['ArrowDown'], reached: 'apple' },
+      { keys: ['ArrowDown', 'ArrowDown', 'ArrowDown'], reached: 'avocado' },
+      { keys: ['ArrowUp'], reached: 'banana' },
+      { keys: ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown'], reached: 'apple' },
+      { keys: ['ArrowDown', 'Escape'], reached: null },
+    ])('$keys reach $reached, history first', ({ keys, reached }) => {
+      const { key, active } = combobox();
+      keys.forEach(key);
+      expect(active()).toBe(reached ?? null);
+    });
+
+    it('opens the panel from the arrow keys and marks the reached row as selected', () => {
+      const { key, toggles, fixture } = combobox();
+      key('ArrowDown');
+      key('ArrowDown');
+      expect(toggles.searchOpen()).toBe(true);
+      const selected = [...fixture.nativeElement.querySelectorAll('[aria-selected="true"]')];
+      expect(selected.map((row) => row.querySelector('.entry-keyword').textContent)).toEqual([
+        'apricot',
+      ]);
+    });
+
+    it('searches for the reached row on Enter and closes the panel', () => {
+      const { key, navigate, toggles, bar } = combobox();
+      key('ArrowDown');
+      key('ArrowDown');
+      key('ArrowDown');
+      const enter = key('Enter');
+      expect(enter.defaultPrevented).toBe(true);
+      expect(navigate).toHaveBeenCalledWith(['/', 'search'], { queryParams: { q: 'avocado' } });
+      expect([toggles.searchOpen(), bar.query]).toEqual([false, 'avocado']);
+    });
+
+    it('starts nothing on Enter before a row is reached', () => {
+      const { key, navigate, toggles, field } = combobox();
+      toggles.openSearch(field);
+      expect(key('Enter').defaultPrevented).toBe(false);
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it('forgets the reached row when the text changes', () => {
+      const { key, bar, active, fixture } = combobox();
+      key('ArrowDown');
+      bar.modelChange('a');
+      fixture.detectChanges();
+      expect(active()).toBeNull();
+    });
   });
 });

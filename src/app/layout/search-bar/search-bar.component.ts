@@ -1,4 +1,14 @@
-import { Component, OnDestroy, computed, inject, input } from '@angular/core';
+import { LiveAnnouncer } from '@angular/cdk/a11y';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
@@ -9,6 +19,8 @@ import { ProductsService } from '../../core/services/products.service';
 import { StorageService } from '../../core/services/storage.service';
 import { selectIsHomePage, selectIsMobile, selectPageTitle } from '../../core/store';
 import { AutosuggestItem, pictureUrl } from '../../core/store/models';
+import { DomToggles } from '../../shared/dom-toggles/dom-toggles';
+import { FilterPipe } from '../../shared/pipes/filter.pipe';
 import { SHELL_ICONS } from '../shell-icons';
 import {
   SEARCH_HISTORY_KEY,
@@ -19,9 +31,18 @@ import {
   withChoice,
 } from './search-history';
 
+/** A row of the panel: a history entry or a suggestion. */
+export interface SearchOption {
+  readonly entry: AutosuggestItem;
+  readonly history: boolean;
+}
+
+let nextListId = 0;
+
 /**
  * The header's search field with a panel of the shopper's own history and the back end's
- * suggestions. A search starts only by choosing an entry of the panel.
+ * suggestions. A search starts only by choosing an entry of the panel: with the pointer, or
+ * with the arrow keys and Enter (the field is a combobox over the panel's list).
  */
 @Component({
   selector: 'app-search-bar',
@@ -34,6 +55,11 @@ export class SearchBarComponent implements OnDestroy {
   private readonly router = inject(Router);
   private readonly productsService = inject(ProductsService);
   private readonly storage = inject(StorageService);
+  private readonly toggles = inject(DomToggles);
+  private readonly announcer = inject(LiveAnnouncer);
+  private readonly injector = inject(Injector);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly history = new FilterPipe();
   /** Each new text replaces the request still under way, so only the latest answer is applied. */
   private readonly texts = new Subject<string>();
   private readonly subscriptions = new Subscription();
@@ -52,16 +78,22 @@ export class SearchBarComponent implements OnDestroy {
   });
   readonly isHomePage$ = this.store.select(selectIsHomePage);
   readonly pageTitle$ = this.store.select(selectPageTitle);
+  readonly searchOpen = this.toggles.searchOpen;
+  readonly listId = `search-list-${nextListId++}`;
 
   query = '';
   localData: AutosuggestItem[] = [];
   serverData: AutosuggestItem[] = [];
+  /** The option that the arrow keys have reached; -1 for none. */
+  activeIndex = -1;
 
   constructor() {
     this.subscriptions.add(
-      this.texts
-        .pipe(switchMap((text) => this.suggestionsFor(text)))
-        .subscribe((answer) => (this.serverData = newSuggestions(answer, this.localData))),
+      this.texts.pipe(switchMap((text) => this.suggestionsFor(text))).subscribe((answer) => {
+        this.serverData = newSuggestions(answer, this.localData);
+        this.activeIndex = -1;
+        if (this.searchOpen()) this.announceCount();
+      }),
     );
   }
 
@@ -71,6 +103,7 @@ export class SearchBarComponent implements OnDestroy {
 
   modelChange(text: string): void {
     this.query = text;
+    this.activeIndex = -1;
     this.loadData();
     this.texts.next(text);
   }
@@ -87,6 +120,55 @@ export class SearchBarComponent implements OnDestroy {
     // A full storage loses the history, never the search.
     this.storage.setJson(SEARCH_HISTORY_KEY, this.localData);
     this.changeUrl(entry.keyword, entry.slug);
+  }
+
+  /** The panel's rows in order: the matching history, then the suggestions. */
+  visibleOptions(): SearchOption[] {
+    return [
+      ...this.history
+        .transform(this.localData, 'keyword', this.query)
+        .map((entry) => ({ entry, history: true })),
+      ...this.serverData.map((entry) => ({ entry, history: false })),
+    ];
+  }
+
+  optionId(index: number): string {
+    return `${this.listId}-${index}`;
+  }
+
+  /** Arrow keys walk the rows (opening the panel), Enter searches for the row reached. */
+  onKeydown(event: KeyboardEvent): void {
+    const count = this.visibleOptions().length;
+    switch (event.key) {
+      case 'ArrowDown':
+      case 'ArrowUp': {
+        event.preventDefault();
+        if (!this.searchOpen()) this.toggles.openSearch(event.target as Element);
+        if (count === 0) return;
+        const step = event.key === 'ArrowDown' ? 1 : -1;
+        const from = this.activeIndex < 0 && step < 0 ? 0 : this.activeIndex;
+        this.activeIndex = (from + step + count) % count;
+        this.revealActive();
+        return;
+      }
+      case 'Enter': {
+        const option = this.visibleOptions()[this.activeIndex];
+        if (!this.searchOpen() || !option) return;
+        event.preventDefault();
+        this.choose(option.entry);
+        return;
+      }
+      case 'Escape':
+        this.activeIndex = -1;
+        return;
+    }
+  }
+
+  /** A row chosen by pointer or keyboard: the search starts and the panel closes. */
+  choose(entry: AutosuggestItem): void {
+    this.activeIndex = -1;
+    this.onSelect(entry);
+    this.toggles.closeSearch();
   }
 
   loadData(): void {
@@ -112,6 +194,23 @@ export class SearchBarComponent implements OnDestroy {
 
   picture(url: string): string {
     return pictureUrl(url, '80x80');
+  }
+
+  private revealActive(): void {
+    const id = this.optionId(this.activeIndex);
+    afterNextRender(
+      () => this.host.querySelector(`#${id}`)?.scrollIntoView?.({ block: 'nearest' }),
+      {
+        injector: this.injector,
+      },
+    );
+  }
+
+  private announceCount(): void {
+    const count = this.visibleOptions().length;
+    this.announcer.announce(
+      count === 1 ? '1 search to choose from' : `${count} searches to choose from`,
+    );
   }
 
   /** The suggestions for a text; nothing is asked for when no rows are wanted, and a failure keeps the last ones. */
