@@ -4,6 +4,7 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { LoadingBarModule } from '@ngx-loading-bar/core';
 
+import { ModalDirective } from '../shared/dom-toggles/modal.directive';
 import { IconModule } from '../shared/icon/icon.module';
 import { PipesModule } from '../shared/pipes/pipes.module';
 import { TranslateSharedModule } from '../shared/translate-shared.module';
@@ -37,6 +38,7 @@ import { TopBarComponent } from './top-bar/top-bar.component';
     PipesModule,
     IconModule,
     TranslateSharedModule,
+    ModalDirective,
   ],
   declarations: [
     AppComponent,

@@ -1,8 +1,8 @@
-import { InteractivityChecker } from '@angular/cdk/a11y';
 import { PLATFORM_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { DomToggles, ZoomViewer } from './dom-toggles';
+import { REACHABLE_CONTROLS } from './testing/reachable-controls';
 
 const PAGE = `
   <button class="cart_btn" id="header-cart">Cart</button>
@@ -22,22 +22,9 @@ const PAGE = `
   <div class="select-items" id="combo-b"></div>
 `;
 
-// The page has no layout here, so every control that is not disabled counts as reachable.
-const reachable = (el: Element) =>
-  el.matches('button, a[href], input, [tabindex]') && !el.hasAttribute('disabled');
-const checker: Partial<InteractivityChecker> = {
-  isFocusable: reachable,
-  isTabbable: reachable,
-  isVisible: () => true,
-  isDisabled: (el) => el.hasAttribute('disabled'),
-};
-
 function setUp(platform: 'browser' | 'server' = 'browser'): DomToggles {
   TestBed.configureTestingModule({
-    providers: [
-      { provide: PLATFORM_ID, useValue: platform },
-      { provide: InteractivityChecker, useValue: checker },
-    ],
+    providers: [{ provide: PLATFORM_ID, useValue: platform }, REACHABLE_CONTROLS],
   });
   return TestBed.inject(DomToggles);
 }
