@@ -79,7 +79,13 @@ export default defineConfig({
       url: `http://localhost:${storefrontPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,
-      env: { PORT: String(storefrontPort), ALLOWED_HOSTS: 'localhost,127.0.0.1' },
+      env: {
+        PORT: String(storefrontPort),
+        ALLOWED_HOSTS: 'localhost,127.0.0.1',
+        // Tests change what pages show (stock, reviews), so every page is rendered afresh.
+        PAGE_CACHE: 'off',
+        WORKERS: '2',
+      },
     },
   ],
 });
