@@ -7,7 +7,7 @@ import {
 import {
   BrowserModule,
   provideClientHydration,
-  withEventReplay,
+  withIncrementalHydration,
   withNoHttpTransferCache,
 } from '@angular/platform-browser';
 
@@ -19,7 +19,9 @@ import {
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     // The core's own transfer-state interceptor caches answers; the framework's cache stays off.
-    provideClientHydration(withEventReplay(), withNoHttpTransferCache()),
+    // Parts of a page that wait (below the fold, closed menus) are picked up when they are
+    // needed; what the shopper does there meanwhile is replayed then.
+    provideClientHydration(withIncrementalHydration(), withNoHttpTransferCache()),
   ],
 })
 export class BrowserPlatformModule {}

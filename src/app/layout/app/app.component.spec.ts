@@ -1,4 +1,6 @@
+import { PlatformLocation } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
+import { MockPlatformLocation } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
 import { Meta, Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
@@ -45,6 +47,21 @@ describe('AppComponent', () => {
     dispatch.mockClear();
     app.findCurrentStep(url);
     expect(dispatch).toHaveBeenCalledWith(LayoutActions.changePage(home));
+  });
+
+  it.each([
+    { url: '/', home: true },
+    { url: '/fruits-vegetables/pr', home: false },
+    { url: '/?q=apple', home: false },
+  ])('knows before the first render whether $url is the home page', ({ url, home }) => {
+    const shell = configureShell('browser', [
+      {
+        provide: PlatformLocation,
+        useValue: new MockPlatformLocation({ startUrl: `http://shop.test${url}` }),
+      },
+    ]);
+    TestBed.createComponent(AppComponent);
+    expect(shell.dispatch.mock.calls[0]).toEqual([LayoutActions.changePage(home)]);
   });
 
   it('sets the meta tags and the home title on every navigation', async () => {

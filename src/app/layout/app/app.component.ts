@@ -1,4 +1,4 @@
-import { DOCUMENT, ViewportScroller, isPlatformBrowser } from '@angular/common';
+import { DOCUMENT, PlatformLocation, ViewportScroller, isPlatformBrowser } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import {
   Component,
@@ -64,6 +64,10 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly language = this.store.selectSignal(selectLanguage);
 
   constructor() {
+    // The first page's navigation ends only after the first render: until then the header
+    // would draw the home page's bar, and swap it once the navigation ends.
+    const { pathname, search } = inject(PlatformLocation);
+    this.findCurrentStep(pathname + search);
     effect(() => {
       const code = this.language();
       untracked(() => this.translate.use(code));

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { PLATFORM_ID } from '@angular/core';
+import { PLATFORM_ID, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideEffects } from '@ngrx/effects';
@@ -22,7 +22,10 @@ import { LayoutModule } from '../layout.module';
  * end are stand-ins; the authentication service is the real one with its calls replaced, so the
  * forms it builds keep their real rules.
  */
-export function configureShell(platform: 'browser' | 'server' = 'browser') {
+export function configureShell(
+  platform: 'browser' | 'server' = 'browser',
+  providers: Provider[] = [],
+) {
   const fakes = {
     products: { getProductsAutoSuggest: vi.fn() },
     checkout: { fetchCurrentOrder: vi.fn((): Observable<unknown> => EMPTY) },
@@ -46,6 +49,7 @@ export function configureShell(platform: 'browser' | 'server' = 'browser') {
       { provide: CheckoutService, useValue: fakes.checkout },
       { provide: UserService, useValue: fakes.user },
       { provide: ToastrService, useValue: fakes.toastr },
+      ...providers,
     ],
   });
   const auth = TestBed.inject(AuthService);

@@ -1,18 +1,23 @@
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import {
   Component,
+  DestroyRef,
+  ElementRef,
   HostListener,
   TemplateRef,
   ViewEncapsulation,
+  afterNextRender,
   computed,
   contentChild,
   inject,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 
 import { CarouselSpec, screenClass, toOwlOptions } from '../carousel-options';
 import { CarouselLiveComponent } from './carousel-live.component';
+import { CarouselWake } from './carousel-wake';
 
 let nextFrameId = 0;
 
@@ -46,6 +51,12 @@ export class CarouselFrameComponent<T = unknown> {
     contentChild.required<TemplateRef<{ $implicit: T; index: number }>>(TemplateRef);
 
   private readonly window = inject(DOCUMENT).defaultView;
+  private readonly wake = inject(CarouselWake);
+  private readonly frame = viewChild.required<ElementRef<HTMLElement>>('frame');
+  /** The frame has come near the view. */
+  private readonly inView = signal(false);
+  /** In view once the page has settled: the carousel comes alive. */
+  readonly alive = computed(() => this.inView() && this.wake.awake());
   private readonly windowWidth = signal(this.window?.innerWidth ?? 1200);
   /** Options change (and the widget rebuilds) only when the window changes its class. */
   private readonly screen = computed(() => screenClass(this.windowWidth()));
@@ -54,6 +65,24 @@ export class CarouselFrameComponent<T = unknown> {
 
   /** The still row holds as many items as the largest screen class shows. */
   readonly stillRow = computed(() => this.stillItems().slice(0, Math.max(1, this.spec().grid.lg)));
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const Observer = this.window?.IntersectionObserver;
+      if (!Observer) {
+        this.inView.set(true);
+        return;
+      }
+      const observer = new Observer((entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        this.inView.set(true);
+        observer.disconnect();
+      });
+      observer.observe(this.frame().nativeElement);
+      destroyRef.onDestroy(() => observer.disconnect());
+    });
+  }
 
   @HostListener('window:resize')
   onResize(): void {
