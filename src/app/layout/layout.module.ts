@@ -5,6 +5,7 @@ import { RouterModule } from '@angular/router';
 import { LoadingBarModule } from '@ngx-loading-bar/core';
 
 import { ModalDirective } from '../shared/dom-toggles/modal.directive';
+import { FieldErrorDirective } from '../shared/form-errors/field-error.directive';
 import { IconModule } from '../shared/icon/icon.module';
 import { PipesModule } from '../shared/pipes/pipes.module';
 import { TranslateSharedModule } from '../shared/translate-shared.module';
@@ -39,6 +40,7 @@ import { TopBarComponent } from './top-bar/top-bar.component';
     IconModule,
     TranslateSharedModule,
     ModalDirective,
+    FieldErrorDirective,
   ],
   declarations: [
     AppComponent,

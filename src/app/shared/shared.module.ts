@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
+import { FieldErrorDirective } from './form-errors/field-error.directive';
 import { IconModule } from './icon/icon.module';
 import { LazyImageDirective } from './lazy-image/lazy-image.directive';
 import { PipesModule } from './pipes/pipes.module';
@@ -25,6 +26,7 @@ import { RatingComponent } from './rating/rating.component';
     PipesModule,
     IconModule,
     CarouselFrameComponent,
+    FieldErrorDirective,
   ],
   declarations: [RatingComponent, RatingViewComponent, ProductGridComponent, LazyImageDirective],
   exports: [
@@ -39,6 +41,7 @@ import { RatingComponent } from './rating/rating.component';
     ProductGridComponent,
     LazyImageDirective,
     CarouselFrameComponent,
+    FieldErrorDirective,
   ],
 })
 export class SharedModule {}

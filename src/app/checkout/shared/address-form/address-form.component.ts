@@ -17,6 +17,8 @@ interface TextField {
   readonly autocomplete: string;
   readonly type?: string;
   readonly multiline?: boolean;
+  /** The error text, where the field's rules need words of their own. */
+  readonly error?: string;
 }
 
 const TEXT_FIELDS: readonly TextField[] = [
@@ -24,7 +26,13 @@ const TEXT_FIELDS: readonly TextField[] = [
   { name: 'last_name', label: 'Last Name', autocomplete: 'family-name' },
   { name: 'address_line2', label: 'Address', autocomplete: 'street-address', multiline: true },
   { name: 'address_line1', label: 'City/Town', autocomplete: 'address-level2' },
-  { name: 'phone', label: 'Mobile number', autocomplete: 'tel', type: 'tel' },
+  {
+    name: 'phone',
+    label: 'Mobile number',
+    autocomplete: 'tel',
+    type: 'tel',
+    error: 'Enter 10 to 13 digits; + and - are allowed.',
+  },
 ];
 
 /** Adds a new address or edits one, on a copy of the address given. */
