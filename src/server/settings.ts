@@ -2,7 +2,7 @@
 export interface ServerSettings {
   port: number;
   host: string;
-  /** Host names the server renders for; any other Host header gets the browser-only page. */
+  /** Host names the server renders for; a page asked for under any other Host gets 400 Bad Request. */
   allowedHosts: string[];
   /** Processes that serve requests; 1 keeps a single process. */
   workers: number;
