@@ -28,7 +28,9 @@ describe('PlaceOrderComponent', () => {
   let navigate: ReturnType<typeof vi.fn>;
   let storage: StorageService;
 
-  async function open(options: { signedIn?: boolean; mobile?: boolean; order?: Order } = {}) {
+  async function open(
+    options: { signedIn?: boolean; mobile?: boolean; order?: Order; onPage?: boolean } = {},
+  ) {
     TestBed.configureTestingModule({
       imports: [CheckoutModule],
       providers: checkoutTestProviders(),
@@ -44,6 +46,7 @@ describe('PlaceOrderComponent', () => {
       store.dispatch(AuthActions.loginSuccess());
     }
     fixture = TestBed.createComponent(PlaceOrderComponent);
+    if (options.onPage) document.body.appendChild(fixture.nativeElement);
     wizard = fixture.componentInstance;
     await settle();
   }
@@ -379,6 +382,27 @@ describe('PlaceOrderComponent', () => {
       store.dispatch(LayoutActions.changeLayout(false));
       store.dispatch(AuthActions.logoutSuccess());
       expect(navigate).toHaveBeenCalledWith(...toLogin);
+    });
+  });
+
+  describe('focus as the steps open', () => {
+    afterEach(() => (document.body.innerHTML = ''));
+    const focused = () => document.activeElement as HTMLElement;
+
+    it('a guest starts in the e-mail field of step 1', async () => {
+      await open({ onPage: true, order: anOrder() });
+      expect(focused().id).toBe('po-user-email');
+    });
+
+    it('the next step opens with its next action focused, and a reopened step too', async () => {
+      await open({ onPage: true, order: anOrder() });
+      openAt(2);
+      wizard.ActionEvent({ next: true, data: step(2) });
+      await settle();
+      expect([wizard.selectedStep.id, focused().textContent?.trim()]).toEqual([3, 'CONTINUE']);
+      wizard.changeEvent(step(1));
+      await settle();
+      expect(focused().id).toBe('po-user-email');
     });
   });
 });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, inject, viewChildren } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   Event as RouterEvent,
@@ -35,6 +35,7 @@ import {
   createCheckoutSteps,
 } from './checkout-step.model';
 import { deliveryAreaError, replaceValue } from './delivery-rules';
+import { StepFocus } from './step-focus';
 
 const ORDER_NUMBER_KEY = 'order_number';
 
@@ -44,6 +45,7 @@ const ORDER_NUMBER_KEY = 'order_number';
   standalone: false,
   templateUrl: './place-order.component.html',
   styleUrl: './place-order.component.scss',
+  providers: [StepFocus],
 })
 export class PlaceOrderComponent implements OnInit {
   private readonly store = inject(Store);
@@ -51,6 +53,8 @@ export class PlaceOrderComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly stepFocus = inject(StepFocus);
+  private readonly stepBodies = viewChildren<ElementRef<HTMLElement>>('stepBody');
 
   placeOrderSteps: CheckoutStep[] = [];
   selectedStep!: CheckoutStep;
@@ -176,8 +180,19 @@ export class PlaceOrderComponent implements OnInit {
     return this.selectedStep.id > step.id;
   }
 
+  /** A choice in a step (an address, a payment method) hands the focus to what it brings. */
+  choiceMade(event: Event, step: CheckoutStep): void {
+    if ((event.target as HTMLInputElement | null)?.type !== 'radio') return;
+    this.stepFocus.focusStep(() => this.stepBody(step), { actionOnly: true });
+  }
+
+  private stepBody(step: CheckoutStep): HTMLElement | undefined {
+    return this.stepBodies()[this.placeOrderSteps.indexOf(step)]?.nativeElement;
+  }
+
   private openStep(step: CheckoutStep): void {
     this.selectedStep = step;
+    this.stepFocus.focusStep(() => this.stepBody(step));
     if (step.id === 4) this.paymentAllowed = this.validatePlaceOrder();
   }
 

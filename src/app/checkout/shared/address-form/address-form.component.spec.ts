@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Store } from '@ngrx/store';
@@ -157,5 +158,19 @@ describe('AddressFormComponent', () => {
     expect(events[0]).toMatchObject({ update: false, event: 'save', data: VALID });
     expect(Object.keys(events[0].data)).toHaveLength(18);
     expect(given.first_name).toBe('');
+  });
+
+  it('takes the focus into its first field when it opens', () => {
+    TestBed.configureTestingModule({
+      imports: [CheckoutSharedModule],
+      providers: checkoutTestProviders(),
+    });
+    fixture = TestBed.createComponent(AddressFormComponent);
+    document.body.appendChild(fixture.nativeElement);
+    fixture.componentRef.setInput('address', blank);
+    fixture.detectChanges();
+    TestBed.inject(ApplicationRef).tick();
+    expect(document.activeElement?.id).toBe('addr-5-first_name');
+    fixture.nativeElement.remove();
   });
 });

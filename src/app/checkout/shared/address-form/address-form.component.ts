@@ -1,4 +1,14 @@
-import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  afterNextRender,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { Store } from '@ngrx/store';
@@ -57,6 +67,12 @@ export class AddressFormComponent implements OnInit {
   areas: readonly DeliveryArea[] = [];
   submitted = false;
   readonly textFields = TEXT_FIELDS;
+
+  constructor() {
+    // The form opens on a press of its button: the typing starts at its first field.
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    afterNextRender(() => host.querySelector<HTMLElement>('input, textarea, select')?.focus());
+  }
 
   ngOnInit(): void {
     this.copy = { ...this.address };

@@ -1,4 +1,16 @@
-import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  EventEmitter,
+  Injector,
+  Input,
+  OnInit,
+  Output,
+  afterNextRender,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 
@@ -44,10 +56,15 @@ const REQUIRED_FIELDS = [
   standalone: false,
   templateUrl: './address-list.component.html',
   styleUrl: './address-list.component.scss',
+  // A step that waits for the list to settle (the checkout's focus) sees it is on the way.
+  host: { '[attr.aria-busy]': "loading ? 'true' : null" },
 })
 export class AddressListComponent implements OnInit {
   private readonly addressService = inject(AddressService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
 
   /** The highlighted card; none on the account's address page. */
   @Input() selectedId?: Identifier | null;
@@ -58,12 +75,19 @@ export class AddressListComponent implements OnInit {
   newAddress: Address = NEW_ADDRESS;
   editAddress: Address = { ...NEW_ADDRESS };
   showNew = false;
+  loading = true;
 
   ngOnInit(): void {
     this.addressService
       .getUserAddresses()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (list) => this.takeList(list), error: () => undefined });
+      .subscribe({
+        next: (list) => {
+          this.takeList(list);
+          this.loading = false;
+        },
+        error: () => (this.loading = false),
+      });
   }
 
   /** Whether addresses can be chosen here (the checkout), rather than only kept (the account). */
@@ -133,8 +157,23 @@ export class AddressListComponent implements OnInit {
     return true;
   }
 
+  /** The closed form's control goes with it: the focus goes back to the button that opened it. */
   private closeForms(): void {
+    const opener = this.showNew ? '' : String(this.editAddress.id);
     this.showNew = false;
     this.editAddress = { ...NEW_ADDRESS };
+    afterNextRender(() => this.focusOpener(opener), { injector: this.injector });
+  }
+
+  private focusOpener(editedId: string): void {
+    const active = this.document.activeElement;
+    if (active && active !== this.document.body && active.isConnected) return;
+    const target =
+      editedId === ''
+        ? this.host.querySelector<HTMLElement>('.addr-new__open')
+        : Array.from(this.host.querySelectorAll<HTMLElement>('.addr-card__edit')).find(
+            (button) => button.dataset['address'] === editedId,
+          );
+    target?.focus();
   }
 }
