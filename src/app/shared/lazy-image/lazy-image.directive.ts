@@ -1,6 +1,7 @@
 import {
   Directive,
   ElementRef,
+  OnInit,
   afterNextRender,
   computed,
   inject,
@@ -9,6 +10,7 @@ import {
 } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
+import { PicturePreload } from './picture-preload';
 
 /**
  * A picture that the browser loads only when it nears the view (native lazy loading).
@@ -33,20 +35,21 @@ import { environment } from '../../../environments/environment';
     '(error)': 'onError()',
   },
 })
-export class LazyImageDirective {
+export class LazyImageDirective implements OnInit {
   /** The picture to show. */
   readonly appLazyImage = input<string | null | undefined>('');
   /** A small picture shown while the main one loads; the no-image picture when not given. */
   readonly lazyPreview = input<string | null | undefined>('');
   /** Shown in place of a picture that fails to load. */
   readonly lazyFallback = input<string>(environment.noImage.medium);
-  /** Pictures in the first screen load at once, ahead of the others. */
+  /** Pictures in the first screen load at once, ahead of the others, asked for from the head. */
   readonly eager = input(false);
 
   // A new picture (a card reused for another product) starts afresh.
   protected readonly loaded = linkedSignal({ source: this.appLazyImage, computation: () => false });
   private readonly failed = linkedSignal({ source: this.appLazyImage, computation: () => false });
   private readonly img = inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement;
+  private readonly preload = inject(PicturePreload);
 
   protected readonly source = computed(() =>
     this.failed() || !this.appLazyImage() ? this.lazyFallback() : this.appLazyImage(),
@@ -60,6 +63,10 @@ export class LazyImageDirective {
     afterNextRender(() => {
       if (this.img.complete && this.img.naturalWidth > 0) this.loaded.set(true);
     });
+  }
+
+  ngOnInit(): void {
+    if (this.eager()) this.preload.add(this.source());
   }
 
   protected onLoad(): void {

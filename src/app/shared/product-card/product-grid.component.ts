@@ -38,6 +38,8 @@ const CARD_ICONS = {
 })
 export class ProductGridComponent {
   readonly product = input.required<Product>();
+  /** The card is in the first screen: its picture loads at once. */
+  readonly eager = input(false);
 
   private readonly store = inject(Store);
   private readonly controls = inject(CartControlsService);
