@@ -107,23 +107,23 @@ function consoleErrors(page: Page): string[] {
   return errors;
 }
 
+let productPath = '';
+let listPath = '';
+test.beforeAll(async ({ request }) => {
+  const [department] = await departments(request);
+  listPath = `/${department}/pr`;
+  const product = await findProduct(request, department, (p) => p.available_on);
+  productPath = `/${product.slug}/p/${product.id}`;
+});
+
+const pages: [string, () => string][] = [
+  ['the landing page', () => '/'],
+  ['a product list', () => listPath],
+  ['a product page', () => productPath],
+];
+
 test.describe('the first paint on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-
-  let productPath = '';
-  let listPath = '';
-  test.beforeAll(async ({ request }) => {
-    const [department] = await departments(request);
-    listPath = `/${department}/pr`;
-    const product = await findProduct(request, department, (p) => p.available_on);
-    productPath = `/${product.slug}/p/${product.id}`;
-  });
-
-  const pages: [string, () => string][] = [
-    ['the landing page', () => '/'],
-    ['a product list', () => listPath],
-    ['a product page', () => productPath],
-  ];
 
   for (const [name, path] of pages) {
     test(`${name} is the phone layout before and after start, without a header swap`, async ({
@@ -163,14 +163,17 @@ test.describe('the first paint on a phone', () => {
 test.describe('the first paint on a wide screen', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
-  test('is the desktop layout before and after start', async ({ browser, page }) => {
-    const server = await serverScreen(browser, '/', page.viewportSize()!);
-    expect(server.phone).toEqual([false, false]);
-    expect(server.desktop).toEqual([true, true, true, true]);
-    const errors = consoleErrors(page);
-    await page.goto('/');
-    await page.waitForLoadState('networkidle');
-    expect((await firstScreen(page)).header).toEqual(server.header);
-    expect(errors).toEqual([]);
-  });
+  for (const [name, path] of pages) {
+    test(`${name} is the desktop layout before and after start`, async ({ browser, page }) => {
+      const server = await serverScreen(browser, path(), page.viewportSize()!);
+      expect(server.phone).toEqual([false, false]);
+      // The top bar (with the country and language menus) shows on the home page only.
+      expect(server.desktop).toEqual([true, true, true, path() === '/']);
+      const errors = consoleErrors(page);
+      await page.goto(path());
+      await page.waitForLoadState('networkidle');
+      expect((await firstScreen(page)).header).toEqual(server.header);
+      expect(errors).toEqual([]);
+    });
+  }
 });
