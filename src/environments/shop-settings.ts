@@ -40,6 +40,7 @@ export function shopSettings(d: Deployment): Environment {
       email: 'care@vovo.test',
       rights: 'All rights reserved.',
     },
+    acceptedPayments: ['Cash on Delivery'],
     noImage: {
       small: `${noImage}80x80.svg`,
       medium: `${noImage}290x290.svg`,

@@ -15,6 +15,7 @@ import {
   faHouse,
   faMagnifyingGlass,
   faMinus,
+  faMoneyBillWave,
   faPhone,
   faPlus,
   faPowerOff,
@@ -47,4 +48,5 @@ export const SHELL_ICONS = {
   facebook: faFacebookF,
   twitter: faTwitter,
   instagram: faInstagram,
+  cash: faMoneyBillWave,
 } as const;

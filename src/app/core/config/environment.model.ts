@@ -21,6 +21,8 @@ export interface Environment {
   /** Dialling prefix shown before phone numbers. */
   readonly phonePrefix: string;
   readonly contact: { readonly phone: string; readonly email: string; readonly rights: string };
+  /** The ways to pay that the footer names. */
+  readonly acceptedPayments: readonly string[];
   /** The image server's pictures shown while a picture loads or when it fails. */
   readonly noImage: { readonly small: string; readonly medium: string; readonly large: string };
   readonly orderSuccessImage: string;

@@ -76,4 +76,17 @@ describe('FooterComponent', () => {
     expect(root.querySelector('footer')).toBeNull();
     expect(root.querySelector('.footer-spacer')).not.toBeNull();
   });
+
+  it('names the accepted ways to pay in the bottom strip, beside the rights notice', () => {
+    const { root } = setUp();
+    const strip = root.querySelector('.footer-bottom')!;
+    const list = strip.querySelector('ul')!;
+    expect(strip.textContent).toContain('All rights reserved.');
+    expect(strip.querySelector(`#${list.getAttribute('aria-labelledby')}`)?.textContent).toBe(
+      'We accept',
+    );
+    expect([...list.querySelectorAll('li')].map((li) => li.textContent?.trim())).toEqual([
+      'Cash on Delivery',
+    ]);
+  });
 });

@@ -20,6 +20,7 @@ export class FooterComponent implements OnDestroy {
 
   readonly icons = SHELL_ICONS;
   readonly contact = environment.contact;
+  readonly acceptedPayments = environment.acceptedPayments;
   readonly appName = environment.appName;
   readonly year = new Date().getFullYear();
   readonly layout = inject(ScreenLayout);
