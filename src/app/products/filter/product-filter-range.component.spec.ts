@@ -61,6 +61,18 @@ describe('the price slider', () => {
     expect(emitted).toEqual([{ link: target.link, queryParams: target.query }]);
   });
 
+  it('applies nothing when a handle is let go that was never taken, as after Tab', async () => {
+    const { range, lastTarget } = await openRange('/fruits/apple/pr');
+    const change = { value: 0, highValue: 50, pointerType: 0 as never };
+    expect(range!.letGo(change)).toBeNull();
+    expect(lastTarget()).toBeNull();
+    range!.takeHandle();
+    expect(range!.letGo({ ...change, value: 5 })).not.toBeNull();
+    expect(lastTarget()?.query).toEqual({ price_max: '50', price_min: '5' });
+    // The next key let go without a new take (Tab onward) applies nothing again.
+    expect(range!.letGo(change)).toBeNull();
+  });
+
   it.each([
     ['no price group', filterData().filter((g) => g.filter_type !== 'price')],
     ['a group without its max row', withPrices('2', 'x')],

@@ -52,6 +52,23 @@ export class ProductFilterRangeComponent implements OnInit {
     this.highValue.set(queryPrice(query.get('price_max')) ?? this.ceil());
   }
 
+  /** A handle has been taken, by the pointer or by an arrow key, and not let go yet. */
+  private handleTaken = false;
+
+  takeHandle(): void {
+    this.handleTaken = true;
+  }
+
+  /**
+   * The slider reports a change's end on every key let go on a handle, Tab's included: only
+   * a handle that was taken applies the bounds, so Tab passes the slider changing nothing.
+   */
+  letGo(change: ChangeContext): ListLocation | null {
+    if (!this.handleTaken) return null;
+    this.handleTaken = false;
+    return this.changeUrl(change);
+  }
+
   /** Letting go of a handle writes both bounds. */
   changeUrl(change: ChangeContext): ListLocation {
     const location = changeUrl(this.route, this.router, {
