@@ -29,7 +29,10 @@ export const CheckoutActionTypes = {
 
 const T = CheckoutActionTypes;
 
-/** A line quantity: a number, or the text of one of a weighed product's sizes. */
+/**
+ * A line quantity: the chosen size's text from cards and the product page, a number from the
+ * cart page.
+ */
 export type LineQuantity = number | string;
 
 /** The cart and order actions. */

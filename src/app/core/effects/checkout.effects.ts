@@ -6,13 +6,10 @@ import { Observable, concatMap, exhaustMap, filter, map, share, tap } from 'rxjs
 
 import { CheckoutActions } from '../actions/checkout.actions';
 import { CheckoutService } from '../services/checkout.service';
-import { PaymentService } from '../services/payment.service';
+import { PAYMENT_FAILED_TEXT, PaymentService } from '../services/payment.service';
 import { isOrder } from '../store/answer-guards';
 import { Order } from '../store/models';
 import { endQuietly, endWith, userMessage } from './effect-operators';
-
-/** Shown when a refused payment brings no message of its own. */
-export const PAYMENT_REFUSED_TEXT = 'Could not place order';
 
 /** Every request whose answer becomes the cart: lines, the offer and the reload of the order. */
 const cartRequests = [
@@ -77,10 +74,10 @@ export class CheckoutEffects {
           map((answer) =>
             isOrder(answer)
               ? CheckoutActions.getOrderPaymentsSuccess(answer)
-              : CheckoutActions.bindPaymentFailure(userMessage(answer) ?? PAYMENT_REFUSED_TEXT),
+              : CheckoutActions.bindPaymentFailure(userMessage(answer) ?? PAYMENT_FAILED_TEXT),
           ),
           endWith((error) =>
-            CheckoutActions.bindPaymentFailure(userMessage(error) ?? PAYMENT_REFUSED_TEXT),
+            CheckoutActions.bindPaymentFailure(userMessage(error) ?? PAYMENT_FAILED_TEXT),
           ),
         ),
       ),

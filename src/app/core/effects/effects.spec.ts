@@ -18,7 +18,7 @@ import { RefusedAnswerError } from '../services/api-answer';
 import { AddressService } from '../services/address.service';
 import { AuthService } from '../services/auth.service';
 import { CheckoutService } from '../services/checkout.service';
-import { PaymentService } from '../services/payment.service';
+import { PAYMENT_FAILED_TEXT, PaymentService } from '../services/payment.service';
 import { ProductService } from '../services/product.service';
 import { StorageService } from '../services/storage.service';
 import {
@@ -51,7 +51,7 @@ import {
   UserProfile,
 } from '../store/models';
 import { AuthEffects } from './auth.effects';
-import { CheckoutEffects, PAYMENT_REFUSED_TEXT } from './checkout.effects';
+import { CheckoutEffects } from './checkout.effects';
 import { ProductEffects } from './product.effects';
 import { UserEffects } from './user.effects';
 
@@ -374,7 +374,7 @@ describe('CheckoutEffects', () => {
       args: [1, 19.45],
       answer: order,
       out: [CheckoutActions.getOrderPaymentsSuccess(order)],
-      onFailure: [CheckoutActions.bindPaymentFailure(PAYMENT_REFUSED_TEXT)],
+      onFailure: [CheckoutActions.bindPaymentFailure(PAYMENT_FAILED_TEXT)],
     },
     {
       effect: 'BindOffer$',
@@ -589,7 +589,7 @@ describe('CheckoutEffects', () => {
     [
       'a refusal without a message',
       throwError(() => new RefusedAnswerError('')),
-      CheckoutActions.bindPaymentFailure(PAYMENT_REFUSED_TEXT),
+      CheckoutActions.bindPaymentFailure(PAYMENT_FAILED_TEXT),
     ],
     [
       'an HTTP failure carrying the envelope',
@@ -605,14 +605,14 @@ describe('CheckoutEffects', () => {
     [
       'an HTTP failure without a body',
       throwError(() => new HttpErrorResponse({ status: 0 })),
-      CheckoutActions.bindPaymentFailure(PAYMENT_REFUSED_TEXT),
+      CheckoutActions.bindPaymentFailure(PAYMENT_FAILED_TEXT),
     ],
     [
       'an answer that is no order',
       of({ success: false, error: { user_msg: 'Cart is empty' } }),
       CheckoutActions.bindPaymentFailure('Cart is empty'),
     ],
-    ['nothing at all', of(null), CheckoutActions.bindPaymentFailure(PAYMENT_REFUSED_TEXT)],
+    ['nothing at all', of(null), CheckoutActions.bindPaymentFailure(PAYMENT_FAILED_TEXT)],
   ])('a payment answered with %s', (_name, answer, expected) => {
     const h = harness(CheckoutEffects);
     h.fakes.payment['addPaymentToOrder'].mockReturnValue(answer);

@@ -23,9 +23,7 @@ import {
 import { refusalText } from './api-answer';
 import { DEFAULT_RETURN_URL, safeReturnUrl } from './return-url';
 import { StorageService } from './storage.service';
-
-/** Storage key of the signed-in shopper's record. */
-export const USER_STORAGE_KEY = 'user';
+import { StoredSession, USER_STORAGE_KEY } from './stored-session';
 
 export const SOCIAL_LOGIN_FAILED = 'Social login failed';
 /** Shown when a refusal brings no message of its own. */
@@ -40,6 +38,7 @@ export class AuthService {
   private readonly store = inject(Store);
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(StoredSession);
   private readonly fb = inject(FormBuilder);
   /** Facade of the OAuth pop-up package; no screen signs in through it. */
   readonly oAuthService = inject(OAuthService);
@@ -211,10 +210,7 @@ export class AuthService {
 
   /** The stored shopper's bearer token; null when none is stored, unreadable, or off the browser. */
   getUserToken(): string | null {
-    const user = this.storage.getJson<unknown>(USER_STORAGE_KEY);
-    if (user === null || typeof user !== 'object' || Array.isArray(user)) return null;
-    const token = (user as Partial<CurrentUser>).token;
-    return typeof token === 'string' ? token : null;
+    return this.session.token();
   }
 
   /** The headers of every back-end request; the request itself is not read. */

@@ -5,7 +5,7 @@ import { Store } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import { EMPTY, Observable, map, tap } from 'rxjs';
 
-import { CheckoutActions } from '../actions/checkout.actions';
+import { CheckoutActions, LineQuantity } from '../actions/checkout.actions';
 import { UserActions } from '../actions/user.actions';
 import { isOrder, isRecord } from '../store/answer-guards';
 import { selectOrderId, selectOrderNumber } from '../store/checkout.selectors';
@@ -26,9 +26,6 @@ import { AuthService } from './auth.service';
 import { pathSegment, rejectUnsafePath } from './safe-path';
 import { StorageService } from './storage.service';
 import { StoredSession } from './stored-session';
-
-/** Quantities come as the chosen size's text from cards and the product page, as numbers from the cart page. */
-export type LineQuantity = number | string;
 
 /** Shown when the back end refuses a cart change without a message of its own. */
 export const CART_REFUSED_TEXT = 'Could not update your cart';

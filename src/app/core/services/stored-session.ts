@@ -2,11 +2,10 @@ import { Injectable, inject } from '@angular/core';
 
 import { isOrder } from '../store/answer-guards';
 import { CurrentUser, Identifier, Order } from '../store/models';
-import { USER_STORAGE_KEY } from './auth.service';
 import { StorageService } from './storage.service';
 
-/** Storage key of the signed-in user record. */
-export const USER_KEY = USER_STORAGE_KEY;
+/** Storage key of the signed-in shopper's record. */
+export const USER_STORAGE_KEY = 'user';
 /** Storage key of the cart order's number, kept as JSON text. */
 export const ORDER_NUMBER_KEY = 'order_number';
 
@@ -18,8 +17,8 @@ function isIdentifier(value: unknown): value is Identifier {
 }
 
 /**
- * What the services read from storage at the moment of each call: the signed-in user's id and
- * the cart order's number. Nothing is cached, so a sign-out or a new cart is seen at once.
+ * What the services read from storage at the moment of each call: the signed-in user's record
+ * (its id and token) and the cart order's number. Nothing is cached, so a sign-out or a new cart is seen at once.
  */
 @Injectable({ providedIn: 'root' })
 export class StoredSession {
@@ -29,6 +28,12 @@ export class StoredSession {
   userId(): Identifier | null {
     const id = this.user()?.id;
     return isIdentifier(id) ? id : null;
+  }
+
+  /** The stored user's bearer token, or null when none is stored. */
+  token(): string | null {
+    const token = this.user()?.token;
+    return typeof token === 'string' ? token : null;
   }
 
   /** The cart order's stored number, or null. */
@@ -47,8 +52,11 @@ export class StoredSession {
     if (isOrder(order) && isIdentifier(order.number)) this.setOrderNumber(order.number);
   }
 
-  private user(): CurrentUser | null {
-    const user = this.storage.getJson<unknown>(USER_KEY);
-    return typeof user === 'object' && user !== null ? (user as CurrentUser) : null;
+  /** The stored user record; null when nothing is stored or it is not a record. */
+  private user(): Partial<CurrentUser> | null {
+    const user = this.storage.getJson<unknown>(USER_STORAGE_KEY);
+    return typeof user === 'object' && user !== null && !Array.isArray(user)
+      ? (user as Partial<CurrentUser>)
+      : null;
   }
 }

@@ -16,7 +16,7 @@ import { environment } from '../../../environments/environment';
 import { AuthActions, LayoutActions, ProductActions, UserActions } from '../../core/actions';
 import { AuthService } from '../../core/services/auth.service';
 import { StorageService } from '../../core/services/storage.service';
-import { USER_KEY } from '../../core/services/stored-session';
+import { USER_STORAGE_KEY } from '../../core/services/stored-session';
 import {
   selectIsAuthenticated,
   selectIsHomePage,
@@ -129,7 +129,7 @@ export class HeaderComponent implements OnInit, OnDestroy {
   }
 
   private checkPhoneNumber(): void {
-    const open = phoneFormState(this.storage.getJson<unknown>(USER_KEY));
+    const open = phoneFormState(this.storage.getJson<unknown>(USER_STORAGE_KEY));
     if (open !== null) this.store.dispatch(LayoutActions.changeFormState(open));
   }
 }

@@ -7,7 +7,7 @@ import { environment } from '../../../environments/environment';
 import { LayoutActions, UserActions } from '../../core/actions';
 import { AuthService, ProfileFormValues } from '../../core/services/auth.service';
 import { StorageService } from '../../core/services/storage.service';
-import { USER_KEY } from '../../core/services/stored-session';
+import { USER_STORAGE_KEY } from '../../core/services/stored-session';
 import { UserService } from '../../core/services/user.service';
 import { selectUser } from '../../core/store';
 import { CurrentUser, UserProfile } from '../../core/store/models';
@@ -103,13 +103,16 @@ export class ProfileUpdateComponent implements OnInit, OnDestroy {
   private takeProfile(profile: Partial<UserProfile> | null | undefined): void {
     if (!profile?.user_id) return;
     this.profileReady = true;
-    const stored = this.storage.getJson<CurrentUser>(USER_KEY);
+    const stored = this.storage.getJson<CurrentUser>(USER_STORAGE_KEY);
     if (stored && typeof stored === 'object') {
-      this.storage.setJson(USER_KEY, { ...stored, phone_number: profile.phone_number ?? '' });
+      this.storage.setJson(USER_STORAGE_KEY, {
+        ...stored,
+        phone_number: profile.phone_number ?? '',
+      });
     }
     this.model = { ...profile, phone_number: environment.phonePrefix } as ProfileFormValues;
     if (this.requestReceived) {
-      const storedPhone = this.storage.getJson<CurrentUser>(USER_KEY)?.phone_number;
+      const storedPhone = this.storage.getJson<CurrentUser>(USER_STORAGE_KEY)?.phone_number;
       this.store.dispatch(LayoutActions.changeFormState(storedPhone === ''));
       this.requestReceived = false;
     }

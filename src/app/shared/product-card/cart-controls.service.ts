@@ -16,7 +16,7 @@ export class CartControlsService {
   private readonly router = inject(Router);
 
   add(productId: Identifier, quantity: SizeEntry): void {
-    this.store.dispatch(CheckoutActions.addToCart(productId, quantity as number, false));
+    this.store.dispatch(CheckoutActions.addToCart(productId, quantity, false));
   }
 
   /** Applies a size step or choice to the product's cart line. */
@@ -26,7 +26,7 @@ export class CartControlsService {
         CheckoutActions.changeQtyLineItem(
           line.id,
           line.product.product_name,
-          change.quantity as number,
+          change.quantity,
           productId,
         ),
       );

@@ -3,7 +3,8 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { Observable, Subscription, of, switchMap, take } from 'rxjs';
 
-import { AuthService, USER_STORAGE_KEY } from '../../core/services/auth.service';
+import { AuthService } from '../../core/services/auth.service';
+import { USER_STORAGE_KEY } from '../../core/services/stored-session';
 import { ExternalLoginService } from '../../core/services/external-login.service';
 import { safeReturnUrl } from '../../core/services/return-url';
 import { StorageService } from '../../core/services/storage.service';

@@ -13,7 +13,7 @@ import { Observable, Subscription, finalize, forkJoin, of, shareReplay, switchMa
 
 import { environment } from '../../../environments/environment';
 import { StorageService } from '../../core/services/storage.service';
-import { USER_KEY } from '../../core/services/stored-session';
+import { USER_STORAGE_KEY } from '../../core/services/stored-session';
 import { UserService } from '../../core/services/user.service';
 import { CurrentUser, Membership, MembershipApplication } from '../../core/store/models';
 import { UNREADABLE_PICTURE, documentRefusal, readBase64 } from './document-file';
@@ -75,7 +75,7 @@ export class UserAddMembershipComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    const user = this.storage.getJson<CurrentUser>(USER_KEY);
+    const user = this.storage.getJson<CurrentUser>(USER_STORAGE_KEY);
     this.model = {
       ...this.model,
       user_id: user?.id ?? '',
