@@ -10,6 +10,7 @@ import { IconModule } from '../shared/icon/icon.module';
 import { PipesModule } from '../shared/pipes/pipes.module';
 import { TranslateSharedModule } from '../shared/translate-shared.module';
 import { AppComponent } from './app/app.component';
+import { provideDocumentLanguage } from './app/document-language';
 import { JsonLdComponent } from './app/json-ld.component';
 import { CartPopupComponent } from './cart-popup/cart-popup.component';
 import { CpLineItemListComponent } from './cart-popup/cp-line-item-list.component';
@@ -23,6 +24,7 @@ import { AuthPhoneUpdateComponent } from './phone-update/auth-phone-update.compo
 import { ProfileUpdateComponent } from './phone-update/profile-update.component';
 import { SearchBarComponent } from './search-bar/search-bar.component';
 import { SideBarComponent } from './side-bar/side-bar.component';
+import { SkipLinkComponent } from './skip-link/skip-link.component';
 import { TopBarComponent } from './top-bar/top-bar.component';
 
 /**
@@ -58,7 +60,9 @@ import { TopBarComponent } from './top-bar/top-bar.component';
     ProfileUpdateComponent,
     FooterComponent,
     DropdownDirective,
+    SkipLinkComponent,
   ],
+  providers: [provideDocumentLanguage()],
   exports: [AppComponent],
 })
 export class LayoutModule {}
