@@ -3,13 +3,9 @@ import { Component, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 
+import { categoryListLink } from '../../core/services/category-link';
 import { selectProductAttribute } from '../../core/store';
 import { Product } from '../../core/store/models';
-
-/** The category list link of a breadcrumb entry: its full slug path and "pr". */
-export function categoryLink(slug: string | null | undefined): string[] {
-  return ['/', ...(slug ?? '').split('/').filter((s) => s !== ''), 'pr'];
-}
 
 /** The bar above the product: a back button and the breadcrumb. */
 @Component({
@@ -24,7 +20,7 @@ export class ProductNavComponent {
   private readonly location = inject(Location);
   readonly attribute$ = inject(Store).select(selectProductAttribute);
   readonly attribute = toSignal(this.attribute$);
-  readonly categoryLink = categoryLink;
+  readonly categoryListLink = categoryListLink;
 
   /** One step back in the browser history. */
   back(): void {

@@ -3,9 +3,9 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { faAngleDown, faAngleLeft } from '@fortawesome/free-solid-svg-icons';
 import { Store } from '@ngrx/store';
 
+import { categoryListLink } from '../../core/services/category-link';
 import { selectSearchHierarchy } from '../../core/store';
 import { HierarchyNode } from '../../core/store/models';
-import { nodeLink } from '../nav/product-list-nav.component';
 
 /** How many category nodes show before "Show … more". */
 export const TREE_SLICE = 8;
@@ -26,7 +26,7 @@ export class ProductFilterTreeComponent {
   readonly hiddenCount = computed(() => this.hierarchy().length - this.shown().length);
   readonly expandable = computed(() => this.hierarchy().length > TREE_SLICE);
   readonly icons = { ancestor: faAngleLeft, current: faAngleDown };
-  readonly nodeLink = nodeLink;
+  readonly categoryListLink = categoryListLink;
 
   see_more_click(): void {
     this.slice.set(this.slice() > TREE_SLICE ? TREE_SLICE : this.hierarchy().length);

@@ -3,15 +3,11 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 
+import { categoryListLink } from '../../core/services/category-link';
 import { selectSearchHierarchy } from '../../core/store';
 import { HierarchyNode } from '../../core/store/models';
 import { changeUrl } from '../list-query';
 import { SORT_OPTIONS } from '../sort-options';
-
-/** The list link of a category node: its full slug path and "pr". */
-export function nodeLink(node: Pick<HierarchyNode, 'slug'>): string[] {
-  return ['/', ...node.slug.split('/').filter((s) => s !== ''), 'pr'];
-}
 
 /** The breadcrumb of the list's category and the sort choice. */
 @Component({
@@ -33,7 +29,7 @@ export class ProductListNavComponent {
   );
   readonly sortOptions = SORT_OPTIONS;
   readonly sort = this.route.snapshot.queryParamMap.get('sort') ?? '';
-  readonly nodeLink = nodeLink;
+  readonly categoryListLink = categoryListLink;
 
   changeSort(value: string): void {
     changeUrl(this.route, this.router, { sort: value });

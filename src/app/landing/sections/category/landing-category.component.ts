@@ -1,5 +1,6 @@
 import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 
+import { categoryListLink } from '../../../core/services/category-link';
 import {
   LandingCategoryTile,
   LandingItem,
@@ -10,13 +11,6 @@ import { CarouselSpec, carouselSpec } from '../../../shared/product-card/carouse
 import { LandingItemsLoader, Unavailable } from '../../landing-items.loader';
 
 let nextHeadingId = 0;
-
-/** The link of a category tile: the category's product list. */
-export function categoryListLink(slug: string | null | undefined): string[] {
-  const segments = (slug ?? '').split('/').filter((s) => s !== '');
-  if (segments.at(-1) !== 'pr') segments.push('pr');
-  return ['/', ...segments];
-}
 
 /** A carousel of category tiles. */
 @Component({
