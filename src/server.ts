@@ -17,11 +17,14 @@ import { join } from 'node:path';
 
 import { serverRoutes } from './app/app.routes.server';
 import { renderBudget } from './app/core/http/render-budget';
+import { environment } from './environments/environment';
 import { LATE, withDeadline } from './server/deadline';
+import { errorPage } from './server/error-page';
 import { limitHeapGrowth } from './server/heap';
 import { PageCache, RenderedPage } from './server/page-cache';
 import { chooseEncoding, encodePage } from './server/page-encodings';
 import { NO_STORE, cacheControlFor, pageKindOf } from './server/page-policy';
+import { contentSecurityPolicy, pagePolicy, securityHeaders } from './server/security-headers';
 import { readSettings } from './server/settings';
 import { runWorkers } from './server/workers';
 
@@ -33,6 +36,7 @@ app.disable('x-powered-by');
 const angularApp = new AngularNodeAppEngine({ allowedHosts: settings.allowedHosts });
 const pageKind = pageKindOf(serverRoutes);
 const pageCache = settings.pageCache.enabled ? new PageCache(settings.pageCache) : undefined;
+const policy = contentSecurityPolicy(environment);
 
 // The page the browser renders on its own, sent when a server render misses its deadline. The
 // dev server has no built files, and so no such page.
@@ -48,6 +52,10 @@ function browserRenderedPage(): Buffer | null {
 // HTML, scripts, styles, JSON and SVG go out compressed to clients that accept it: static files
 // from the copies compressed at build time where there are some, the rest on the fly.
 app.use(compression());
+
+// Every answer (pages, static files, failures) carries the security headers; a page's own inline
+// scripts are added to its policy when it is rendered.
+app.use(securityHeaders(policy));
 
 app.use(
   expressStaticGzip(browserDistFolder, {
@@ -69,7 +77,7 @@ async function servePage(req: ExpressRequest, res: ExpressResponse, next: NextFu
     const response = await angularApp.handle(req);
     if (!response) return next();
     res.setHeader('Cache-Control', NO_STORE);
-    return writeResponseToNodeResponse(response, res);
+    return writeResponseToNodeResponse(await withPagePolicy(response), res);
   }
   const key = `${req.protocol}://${req.get('host')}${req.originalUrl}`;
   const cached = pageCache?.get(key);
@@ -108,11 +116,27 @@ async function render(
 ): Promise<RenderedPage | Response | null> {
   const response = await angularApp.handle(req, budget);
   if (!response || !response.body || response.status >= 300) return response;
+  const body = Buffer.from(await response.arrayBuffer());
   return {
     status: response.status,
-    headers: [...response.headers],
-    body: Buffer.from(await response.arrayBuffer()),
+    // Kept with the page, so a cached copy goes out with the policy of its own scripts.
+    headers: [
+      ...response.headers,
+      ['Content-Security-Policy', pagePolicy(policy, body.toString())],
+    ],
+    body,
   };
+}
+
+/** The engine's HTML answer, with the policy of the scripts it carries. */
+async function withPagePolicy(response: Response): Promise<Response> {
+  if (!response.body || !response.headers.get('content-type')?.startsWith('text/html')) {
+    return response;
+  }
+  const html = await response.text();
+  const headers = new Headers(response.headers);
+  headers.set('Content-Security-Policy', pagePolicy(policy, html));
+  return new Response(html, { status: response.status, statusText: response.statusText, headers });
 }
 
 function sendPage(
@@ -130,6 +154,8 @@ function sendPage(
   res.setHeader('Content-Encoding', encoding);
   return res.send(page.encoded[encoding]);
 }
+
+app.use(errorPage());
 
 function listen() {
   app.listen(settings.port, settings.host, (error) => {
