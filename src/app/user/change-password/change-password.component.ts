@@ -9,6 +9,7 @@ import { PAGE_TITLES } from '../../core/config/page-titles';
 import { AuthService, ForgetFormValues } from '../../core/services/auth.service';
 import { decodeBase64 } from '../../core/services/base64';
 import { LOGIN_URL } from '../../core/services/auth.guard';
+import { showsControlError } from '../../core/services/control-error';
 import { UserService } from '../../core/services/user.service';
 import { OtpRequest, PasswordResetRequest } from '../../core/store/models';
 
@@ -88,8 +89,7 @@ export class ChangePasswordComponent implements OnInit, OnDestroy {
   }
 
   er(name: string): boolean {
-    const control = this.form.get(name);
-    return !!control && control.invalid && (control.touched || this.submitted);
+    return showsControlError(this.form.get(name), this.submitted);
   }
 
   /** Every query rebuilds the form from the model; an empty `uid` or one that is not Base64 counts as none. */

@@ -8,6 +8,7 @@ import { LayoutActions } from '../../core/actions';
 import { PAGE_TITLES } from '../../core/config/page-titles';
 import { AuthService } from '../../core/services/auth.service';
 import { encodeBase64 } from '../../core/services/base64';
+import { showsControlError } from '../../core/services/control-error';
 import { DEFAULT_RETURN_URL, safeReturnUrl } from '../../core/services/return-url';
 import { selectIsAuthenticated } from '../../core/store';
 import { LoginRequest } from '../../core/store/models';
@@ -78,8 +79,7 @@ export class LoginComponent implements OnInit, OnDestroy {
   }
 
   er(name: string): boolean {
-    const control = this.user.get(name);
-    return !!control && control.invalid && (control.touched || this.submitted);
+    return showsControlError(this.user.get(name), this.submitted);
   }
 
   /** Opens the password change for the typed e-mail. */

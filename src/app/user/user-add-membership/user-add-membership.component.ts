@@ -12,6 +12,7 @@ import { FormGroup } from '@angular/forms';
 import { Observable, Subscription, finalize, forkJoin, of, shareReplay, switchMap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { showsControlError } from '../../core/services/control-error';
 import { StorageService } from '../../core/services/storage.service';
 import { USER_STORAGE_KEY } from '../../core/services/stored-session';
 import { UserService } from '../../core/services/user.service';
@@ -143,8 +144,7 @@ export class UserAddMembershipComponent implements OnInit, OnDestroy {
   }
 
   er(name: string): boolean {
-    const control = this.form.get(name);
-    return !!control && control.invalid && (control.touched || this.submitted);
+    return showsControlError(this.form.get(name), this.submitted);
   }
 
   /** The payloads of both documents, once every chosen file has been read ("" for none). */

@@ -8,6 +8,7 @@ import { EMPTY, Subscription, catchError, combineLatest, switchMap } from 'rxjs'
 import { environment } from '../../../environments/environment';
 import { LayoutActions } from '../../core/actions';
 import { PAGE_TITLES } from '../../core/config/page-titles';
+import { showsControlError } from '../../core/services/control-error';
 import { ProductService } from '../../core/services/product.service';
 import { StoredSession } from '../../core/services/stored-session';
 import { UserService } from '../../core/services/user.service';
@@ -89,8 +90,7 @@ export class UserWriteReviewComponent implements OnInit, OnDestroy {
   }
 
   er(name: string): boolean {
-    const control = this.review?.get(name);
-    return !!control && (control.touched || this.submitted) && control.invalid;
+    return showsControlError(this.review?.get(name), this.submitted);
   }
 
   onSubmit(): void {
