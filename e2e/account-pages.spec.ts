@@ -137,6 +137,8 @@ test.describe('account pages', () => {
 
     await tabTo(page, personal.getByRole('button', { name: 'Edit' }));
     await page.keyboard.press('Enter');
+    // The fields open for editing after the key; Tab before that would pass them by.
+    await expect(page.getByLabel('First Name')).toBeEnabled();
     await page.keyboard.press('Tab');
     await expect(page.getByLabel('First Name')).toBeFocused();
     await page.keyboard.press('ControlOrMeta+A');

@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
+import { ModalDirective } from './dom-toggles/modal.directive';
 import { FieldErrorDirective } from './form-errors/field-error.directive';
 import { IconModule } from './icon/icon.module';
 import { LazyImageDirective } from './lazy-image/lazy-image.directive';
@@ -27,6 +28,7 @@ import { RatingComponent } from './rating/rating.component';
     IconModule,
     CarouselFrameComponent,
     FieldErrorDirective,
+    ModalDirective,
   ],
   declarations: [RatingComponent, RatingViewComponent, ProductGridComponent, LazyImageDirective],
   exports: [
@@ -42,6 +44,7 @@ import { RatingComponent } from './rating/rating.component';
     LazyImageDirective,
     CarouselFrameComponent,
     FieldErrorDirective,
+    ModalDirective,
   ],
 })
 export class SharedModule {}

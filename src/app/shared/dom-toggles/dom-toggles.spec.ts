@@ -400,7 +400,16 @@ describe('DomToggles', () => {
           click('icon');
         },
       },
-      { opener: 'strip-field', open: () => el('strip-field').focus() },
+      {
+        opener: 'strip-field',
+        open: () => {
+          el('strip-field').focus();
+          expect(el('panel').style.display).toBe('none');
+          el('strip-field').dispatchEvent(
+            new KeyboardEvent('keydown', { key: 'a', bubbles: true }),
+          );
+        },
+      },
     ])(
       'a full-screen panel opened from $opener takes the focus into its own field and gives it back',
       ({ opener, open }) => {
@@ -419,7 +428,8 @@ describe('DomToggles', () => {
     );
 
     it('closes a panel that the focus has left', () => {
-      el('panel').classList.remove('search-full');
+      // A panel under the field, without a field of its own (wide screens).
+      el('panel-field').parentElement!.remove();
       const toggles = setUp();
       toggles.HideScroll();
       el('strip-field').focus();

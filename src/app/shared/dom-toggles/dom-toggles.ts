@@ -120,6 +120,7 @@ export class DomToggles implements OnDestroy {
     if (!this.isBrowser) return;
     this.searchShown.set(true);
     this.all('.search_result').forEach((panel) => {
+      panel.removeAttribute('inert');
       fadeIn(panel);
       // A full-screen panel (phones) has a field of its own, which takes the text from then on.
       if (from && !panel.contains(from) && panel.querySelector('input')) {
@@ -134,6 +135,8 @@ export class DomToggles implements OnDestroy {
     this.all('.search_result').forEach((panel) => {
       fadeOut(panel);
       this.panelFocus.release(panel, origin);
+      // Out of the tab order at once, not only when the fade ends.
+      panel.setAttribute('inert', '');
     });
   }
 
@@ -224,6 +227,7 @@ export class DomToggles implements OnDestroy {
       const trigger = target.closest('.filter_click');
       if (trigger) {
         this.all('.mobile_filtering').forEach((screen) => {
+          screen.removeAttribute('inert');
           fadeIn(screen);
           this.panelFocus.hold(screen, (origin) => this.closeFilterScreen(origin), trigger);
         });
@@ -359,11 +363,21 @@ export class DomToggles implements OnDestroy {
     this.on('search-focus', this.document, 'focusin', (event) => {
       const target = event.target as Element;
       if (target.closest?.('.menu_search input')) {
-        // A field that gets the focus back from its closed panel does not reopen it.
-        if (!pressing && !this.panelFocus.restoring) this.openSearch(target);
+        // A field that gets the focus back from its closed panel does not reopen it, and a
+        // full-screen panel waits for a key: passing the field with Tab opens nothing.
+        if (!pressing && !this.panelFocus.restoring && !opensFullScreen(target))
+          this.openSearch(target);
       } else if (this.searchShown() && !target.closest?.('.menu_search')) {
         this.closeSearch();
       }
+    });
+    this.on('search-key', this.document, 'keydown', (event) => {
+      const key = (event as KeyboardEvent).key;
+      const target = event.target as Element;
+      // A key the field has used already (Enter on a reached row) opens nothing.
+      if (event.defaultPrevented || this.searchShown()) return;
+      if (!target.closest?.('.menu_search input')) return;
+      if (key.length === 1 || key === 'ArrowDown' || key === 'Enter') this.openSearch(target);
     });
     this.on('search-escape', this.document, 'keydown', (event) => {
       if ((event as KeyboardEvent).key === 'Escape' && this.searchShown())
@@ -412,6 +426,7 @@ export class DomToggles implements OnDestroy {
     this.all('.mobile_filtering').forEach((screen) => {
       fadeOut(screen);
       this.panelFocus.release(screen, origin);
+      screen.setAttribute('inert', '');
     });
   }
 
@@ -474,4 +489,10 @@ export class DomToggles implements OnDestroy {
 /** A click from Enter or Space carries no pointer details. */
 function clickOrigin(event: Event): FocusOrigin {
   return (event as MouseEvent).detail === 0 ? 'keyboard' : 'mouse';
+}
+
+/** A search field whose panel covers the screen with a field of its own (phones). */
+function opensFullScreen(field: Element): boolean {
+  const panel = field.closest('.menu_search')?.querySelector('.search_result');
+  return !!panel && !panel.contains(field) && !!panel.querySelector('input');
 }

@@ -10,8 +10,12 @@ import {
   output,
 } from '@angular/core';
 
-/** What stays usable beside a modal: live regions (toasts, announcements) and page scripts. */
-const KEPT_OUTSIDE = '[aria-live], #toast-container, .cdk-live-announcer-element, script, style';
+/**
+ * What stays usable beside a modal: live regions (toasts, announcements), page scripts, and a
+ * dark layer that closes the modal on a click.
+ */
+const KEPT_OUTSIDE =
+  '[aria-live], #toast-container, .cdk-live-announcer-element, script, style, .ct_overlay';
 
 /**
  * A real modal dialog: while it is on the page, everything around it is inert (out of reach for

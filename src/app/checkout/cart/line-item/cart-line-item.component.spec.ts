@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Action, Store } from '@ngrx/store';
@@ -90,6 +91,22 @@ describe('CartLineItemComponent', () => {
     expect(lines.map((f) => f.componentInstance.qty_hide)).toEqual([false, true]);
   });
 
+  it('closes the wide-screen size list on Escape, the focus back on its button', () => {
+    const fixture = render(weighed(1));
+    document.body.appendChild(fixture.nativeElement);
+    const sizeButton = fixture.debugElement.query(By.css('.c-qty__value')).nativeElement;
+    sizeButton.click();
+    fixture.detectChanges();
+    const option = fixture.nativeElement.querySelector('.c-qty__list li') as HTMLElement;
+    option.focus();
+    option.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    fixture.detectChanges();
+    expect(fixture.componentInstance.qty_hide).toBe(false);
+    expect(document.activeElement).toBe(sizeButton);
+    expect(sent()).toEqual([]);
+    fixture.nativeElement.remove();
+  });
+
   describe('on a window 375 pixels wide', () => {
     let width: number;
     beforeEach(() => {
@@ -117,6 +134,24 @@ describe('CartLineItemComponent', () => {
       lines[1].detectChanges();
       expect(sent()).toEqual([CheckoutActions.changeQtyLineItem(12, 'Apples', 2, 7)]);
       expect(popup(lines[1])).toBeNull();
+    });
+
+    it('keeps the focus in the pop-up, and Escape closes it back onto the size button', () => {
+      const fixture = render(weighed(1));
+      document.body.appendChild(fixture.nativeElement);
+      const sizeButton = fixture.debugElement.query(By.css('.c-qty__value')).nativeElement;
+      sizeButton.focus();
+      sizeButton.click();
+      fixture.detectChanges();
+      TestBed.inject(ApplicationRef).tick();
+      const popup = fixture.nativeElement.querySelector('.pr_single_popup') as HTMLElement;
+      expect(popup.nextElementSibling?.classList.contains('cdk-focus-trap-anchor')).toBe(true);
+      popup.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('.pr_single_popup')).toBeNull();
+      expect(document.activeElement).toBe(sizeButton);
+      expect(sent()).toEqual([]);
+      fixture.nativeElement.remove();
     });
 
     it('closes the pop-up with its Close link, sending nothing', () => {

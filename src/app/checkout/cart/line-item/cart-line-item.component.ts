@@ -1,5 +1,14 @@
 import { isPlatformBrowser } from '@angular/common';
-import { Component, HostListener, Input, OnChanges, PLATFORM_ID, inject } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  HostListener,
+  Input,
+  OnChanges,
+  PLATFORM_ID,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { Store } from '@ngrx/store';
 
 import { CheckoutActions } from '../../../core/actions';
@@ -21,6 +30,7 @@ export class CartLineItemComponent implements OnChanges {
   private readonly store = inject(Store);
   private readonly sizeLists = inject(OpenSizeListService);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly sizeToggle = viewChild<ElementRef<HTMLElement>>('sizeToggle');
 
   @Input({ required: true }) lineItem!: LineItem;
 
@@ -101,6 +111,14 @@ export class CartLineItemComponent implements OnChanges {
     this.changeQtyUpdate(this.list_qty[index]);
     this.sizeLists.closeAll();
     this.popupOpen = false;
+  }
+
+  /** Escape closes the wide-screen list and gives the focus back to its button. */
+  @HostListener('keydown.escape')
+  closeListByKey(): void {
+    if (!this.qty_hide) return;
+    this.sizeLists.closeAll();
+    this.sizeToggle()?.nativeElement.focus();
   }
 
   remove_Line(): void {
