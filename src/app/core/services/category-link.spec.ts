@@ -14,4 +14,28 @@ describe('categoryListLink', () => {
   ])('%s', (_name, slug, link) => {
     expect(categoryListLink(slug)).toEqual(link);
   });
+
+  it.each([
+    ['a department and a category', ['fruits', 'apples'], ['/', 'fruits', 'apples', 'pr']],
+    [
+      'a department, a category and a sub-category',
+      ['fruits', 'apples', 'red'],
+      ['/', 'fruits', 'apples', 'red', 'pr'],
+    ],
+    [
+      'a department path and a category',
+      ['fruits/apples', 'red'],
+      ['/', 'fruits', 'apples', 'red', 'pr'],
+    ],
+    ['a missing department', [undefined, 'apples'], ['/', 'apples', 'pr']],
+    ['an empty category', ['fruits', ''], ['/', 'fruits', 'pr']],
+    ['a list segment in the middle', ['pr', 'apples'], ['/', 'pr', 'apples', 'pr']],
+    [
+      'a last part that is already a list',
+      ['fruits', 'apples/pr'],
+      ['/', 'fruits', 'apples', 'pr'],
+    ],
+  ])('the slugs of %s', (_name, slugs, link) => {
+    expect(categoryListLink(...slugs)).toEqual(link);
+  });
 });

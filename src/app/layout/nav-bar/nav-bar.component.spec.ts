@@ -12,12 +12,16 @@ const category = (n: number): Taxon => ({
   taxonomy: [],
 });
 
-function panels(nav: Taxon[]) {
+function render(nav: Taxon[]): HTMLElement {
   configureShell();
   const fixture = TestBed.createComponent(NavBarComponent);
   fixture.componentRef.setInput('nav', nav);
   fixture.detectChanges();
-  const root: HTMLElement = fixture.nativeElement;
+  return fixture.nativeElement;
+}
+
+function panels(nav: Taxon[]) {
+  const root = render(nav);
   return [...root.querySelectorAll('.department')].map((department) => {
     const panel = department.querySelector('.megamenu');
     return {
@@ -42,4 +46,20 @@ describe('NavBarComponent', () => {
       ]);
     },
   );
+
+  it('leads the department, its tiles and its other categories to their lists', () => {
+    const taxonomy = Array.from({ length: 7 }, (_, i) => category(i + 1));
+    const root = render([{ name: 'Dept', slug: 'dept', taxonomy }]);
+    const href = (selector: string) =>
+      [...root.querySelectorAll(selector)].map((a) => a.getAttribute('href'));
+    expect({
+      department: href('.department-link'),
+      tiles: href('.tile'),
+      links: href('.link-column li a'),
+    }).toEqual({
+      department: ['/dept/pr'],
+      tiles: [1, 2, 3, 4, 5, 6].map((n) => `/dept/cat-${n}/pr`),
+      links: ['/dept/cat-7/pr'],
+    });
+  });
 });

@@ -1,6 +1,7 @@
 import { Component, input } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
+import { categoryListLink } from '../../core/services/category-link';
 import { Taxon, pictureUrl } from '../../core/store/models';
 
 /** The desktop mega menu: the departments, each with a panel of its largest categories. */
@@ -14,6 +15,7 @@ export class NavBarComponent {
   /** The category tree: departments, their categories under `taxonomy`. */
   readonly nav = input<readonly Taxon[]>([]);
   readonly noImage = environment.noImage.small;
+  readonly categoryListLink = categoryListLink;
 
   image(url: string | undefined): string {
     return pictureUrl(url, '80x80');

@@ -9,6 +9,7 @@ import {
   viewChildren,
 } from '@angular/core';
 
+import { categoryListLink } from '../../core/services/category-link';
 import { Taxon } from '../../core/store/models';
 import { DomToggles } from '../../shared/dom-toggles/dom-toggles';
 import { SHELL_ICONS } from '../shell-icons';
@@ -30,6 +31,7 @@ export class SideBarComponent {
 
   readonly nav = input<readonly Taxon[]>([]);
   readonly icons = SHELL_ICONS;
+  readonly categoryListLink = categoryListLink;
   /** True while the department list is in view. */
   subMenuShow = true;
   selectedMenu: Taxon = NO_DEPARTMENT;
