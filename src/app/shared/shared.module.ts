@@ -8,7 +8,7 @@ import { FieldErrorDirective } from './form-errors/field-error.directive';
 import { IconModule } from './icon/icon.module';
 import { LazyImageDirective } from './lazy-image/lazy-image.directive';
 import { PipesModule } from './pipes/pipes.module';
-import { CarouselFrameComponent } from './product-card/carousel/carousel-frame.component';
+import { CarouselFrameComponent } from './carousel/carousel-frame.component';
 import { ProductGridComponent } from './product-card/product-grid.component';
 import { RatingViewComponent } from './rating/rating-view.component';
 import { RatingComponent } from './rating/rating.component';

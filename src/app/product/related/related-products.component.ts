@@ -1,8 +1,8 @@
 import { Component, computed, input, signal } from '@angular/core';
 
 import { Product } from '../../core/store/models';
-import { CarouselSpec, carouselSpec } from '../../shared/product-card/carousel-options';
-import { handOverLater } from '../../shared/product-card/carousel/hand-over';
+import { CarouselSpec, carouselSpec } from '../../shared/carousel/carousel-options';
+import { handOverLater } from '../../shared/carousel/hand-over';
 
 /** A titled carousel of product cards under the product page. */
 @Component({

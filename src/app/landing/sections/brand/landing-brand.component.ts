@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 
-import { CarouselSpec, carouselSpec } from '../../../shared/product-card/carousel-options';
-import { handOverLater } from '../../../shared/product-card/carousel/hand-over';
+import { CarouselSpec, carouselSpec } from '../../../shared/carousel/carousel-options';
+import { handOverLater } from '../../../shared/carousel/hand-over';
 
 /** The five brand logos, three times over. */
 export const BRAND_LOGOS: readonly string[] = [1, 2, 3].flatMap(() =>

@@ -7,7 +7,7 @@ import {
   LandingSection,
   pictureUrl,
 } from '../../../core/store/models';
-import { CarouselSpec, carouselSpec } from '../../../shared/product-card/carousel-options';
+import { CarouselSpec, carouselSpec } from '../../../shared/carousel/carousel-options';
 import { LandingItemsLoader, Unavailable } from '../../landing-items.loader';
 
 let nextHeadingId = 0;

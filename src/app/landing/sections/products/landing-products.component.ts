@@ -1,8 +1,8 @@
 import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 
 import { LandingItem, LandingSection, Product } from '../../../core/store/models';
-import { CarouselSpec, carouselSpec } from '../../../shared/product-card/carousel-options';
-import { handOverLater } from '../../../shared/product-card/carousel/hand-over';
+import { CarouselSpec, carouselSpec } from '../../../shared/carousel/carousel-options';
+import { handOverLater } from '../../../shared/carousel/hand-over';
 import { LandingItemsLoader, Unavailable } from '../../landing-items.loader';
 import { ProductGroup, groupProducts } from '../../product-groups';
 

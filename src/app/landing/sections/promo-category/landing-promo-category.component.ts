@@ -1,8 +1,8 @@
 import { Component, input, signal } from '@angular/core';
 
 import { LandingItem } from '../../../core/store/models';
-import { CarouselSpec, carouselSpec } from '../../../shared/product-card/carousel-options';
-import { handOverLater } from '../../../shared/product-card/carousel/hand-over';
+import { CarouselSpec, carouselSpec } from '../../../shared/carousel/carousel-options';
+import { handOverLater } from '../../../shared/carousel/hand-over';
 
 /** A carousel of promoted categories, each a picture with its name over it. */
 @Component({

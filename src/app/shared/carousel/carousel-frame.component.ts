@@ -15,7 +15,7 @@ import {
   viewChild,
 } from '@angular/core';
 
-import { CarouselSpec, screenClass, toOwlOptions } from '../carousel-options';
+import { CarouselSpec, screenClass, toOwlOptions } from './carousel-options';
 import { CarouselLiveComponent } from './carousel-live.component';
 import { CarouselWake } from './carousel-wake';
 
