@@ -7,6 +7,7 @@ import { LoadingBarModule } from '@ngx-loading-bar/core';
 import { ModalDirective } from '../shared/dom-toggles/modal.directive';
 import { FieldErrorDirective } from '../shared/form-errors/field-error.directive';
 import { IconModule } from '../shared/icon/icon.module';
+import { LazyImageDirective } from '../shared/lazy-image/lazy-image.directive';
 import { PipesModule } from '../shared/pipes/pipes.module';
 import { TranslateSharedModule } from '../shared/translate-shared.module';
 import { AppComponent } from './app/app.component';
@@ -43,6 +44,7 @@ import { TopBarComponent } from './top-bar/top-bar.component';
     TranslateSharedModule,
     ModalDirective,
     FieldErrorDirective,
+    LazyImageDirective,
   ],
   declarations: [
     AppComponent,

@@ -3,12 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
+import { CarouselFrameComponent } from './carousel/carousel-frame.component';
 import { ModalDirective } from './dom-toggles/modal.directive';
 import { FieldErrorDirective } from './form-errors/field-error.directive';
 import { IconModule } from './icon/icon.module';
 import { LazyImageDirective } from './lazy-image/lazy-image.directive';
 import { PipesModule } from './pipes/pipes.module';
-import { CarouselFrameComponent } from './carousel/carousel-frame.component';
 import { ProductGridComponent } from './product-card/product-grid.component';
 import { RatingViewComponent } from './rating/rating-view.component';
 import { RatingComponent } from './rating/rating.component';
@@ -29,8 +29,9 @@ import { RatingComponent } from './rating/rating.component';
     CarouselFrameComponent,
     FieldErrorDirective,
     ModalDirective,
+    LazyImageDirective,
   ],
-  declarations: [RatingComponent, RatingViewComponent, ProductGridComponent, LazyImageDirective],
+  declarations: [RatingComponent, RatingViewComponent, ProductGridComponent],
   exports: [
     CommonModule,
     FormsModule,

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { environment } from '../../../environments/environment';
 import { CheckoutActions } from '../../core/actions';
 import { LineItem, Order, Product } from '../../core/store/models';
 import { DomToggles } from '../../shared/dom-toggles/dom-toggles';
@@ -173,5 +174,22 @@ describe('CartPopupComponent', () => {
       root.querySelector<HTMLButtonElement>('[aria-label="Remove Apples"]')!.click();
       expect(dispatch).toHaveBeenCalledWith(CheckoutActions.removeLineItem(4, 'Apples'));
     });
+  });
+
+  it("shows the no-image picture behind a line's picture while it loads, and in its place when it fails", () => {
+    const { root, show, fixture } = setUp();
+    show(order([line(1, product('Fig'))]));
+    const picture = root.querySelector<HTMLImageElement>('.line-picture img')!;
+    const shown = () => ({
+      src: picture.getAttribute('src'),
+      behind: picture.style.backgroundImage,
+    });
+    const loading = shown();
+    picture.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect([loading, shown()]).toEqual([
+      { src: 'http://img.test/80x80/a.jpg', behind: `url("${environment.noImage.small}")` },
+      { src: environment.noImage.small, behind: `url("${environment.noImage.small}")` },
+    ]);
   });
 });

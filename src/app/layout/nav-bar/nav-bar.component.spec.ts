@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { environment } from '../../../environments/environment';
 import { Taxon } from '../../core/store/models';
 import { configureShell } from '../testing/shell-test-bed';
 import { NavBarComponent } from './nav-bar.component';
@@ -12,16 +13,16 @@ const category = (n: number): Taxon => ({
   taxonomy: [],
 });
 
-function render(nav: Taxon[]): HTMLElement {
+function render(nav: Taxon[]) {
   configureShell();
   const fixture = TestBed.createComponent(NavBarComponent);
   fixture.componentRef.setInput('nav', nav);
   fixture.detectChanges();
-  return fixture.nativeElement;
+  return fixture;
 }
 
 function panels(nav: Taxon[]) {
-  const root = render(nav);
+  const root: HTMLElement = render(nav).nativeElement;
   return [...root.querySelectorAll('.department')].map((department) => {
     const panel = department.querySelector('.megamenu');
     return {
@@ -49,7 +50,7 @@ describe('NavBarComponent', () => {
 
   it('leads the department, its tiles and its other categories to their lists', () => {
     const taxonomy = Array.from({ length: 7 }, (_, i) => category(i + 1));
-    const root = render([{ name: 'Dept', slug: 'dept', taxonomy }]);
+    const root: HTMLElement = render([{ name: 'Dept', slug: 'dept', taxonomy }]).nativeElement;
     const href = (selector: string) =>
       [...root.querySelectorAll(selector)].map((a) => a.getAttribute('href'));
     expect({
@@ -61,5 +62,21 @@ describe('NavBarComponent', () => {
       tiles: [1, 2, 3, 4, 5, 6].map((n) => `/dept/cat-${n}/pr`),
       links: ['/dept/cat-7/pr'],
     });
+  });
+
+  it('shows the no-image picture behind a tile picture while it loads, and in its place when it fails', () => {
+    const fixture = render([{ name: 'Dept', slug: 'dept', taxonomy: [category(1)] }]);
+    const picture: HTMLImageElement = fixture.nativeElement.querySelector('.tile-picture');
+    const shown = () => ({
+      src: picture.getAttribute('src'),
+      behind: picture.style.backgroundImage,
+    });
+    const loading = shown();
+    picture.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect([loading, shown()]).toEqual([
+      { src: 'http://img/80x80.png', behind: `url("${environment.noImage.small}")` },
+      { src: environment.noImage.small, behind: `url("${environment.noImage.small}")` },
+    ]);
   });
 });

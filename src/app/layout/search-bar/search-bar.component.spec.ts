@@ -152,6 +152,25 @@ describe('SearchBarComponent', () => {
     ]);
   });
 
+  it("shows the placeholder behind a suggestion's picture while it loads, and in its place when it fails", () => {
+    const { bar, fixture } = setUp();
+    bar.serverData = [{ ...entry('fig'), imageUrl: 'http://img.test/{@quality}/fig.jpg' }];
+    fixture.detectChanges();
+    const picture: HTMLImageElement = fixture.nativeElement.querySelector('.entry-picture');
+    const shown = () => ({
+      src: picture.getAttribute('src'),
+      behind: picture.style.backgroundImage,
+    });
+    const loading = shown();
+    picture.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    const placeholder = '/assets/images/default.png';
+    expect([loading, shown()]).toEqual([
+      { src: 'http://img.test/80x80/fig.jpg', behind: `url("${placeholder}")` },
+      { src: placeholder, behind: `url("${placeholder}")` },
+    ]);
+  });
+
   describe('as a combobox', () => {
     function combobox() {
       const setup = setUp([entry('apple'), entry('apricot')]);

@@ -66,6 +66,8 @@ export class SearchBarComponent implements OnDestroy {
 
   readonly icons = SHELL_ICONS;
   readonly placeholder = 'What are you looking for?';
+  /** Stands behind a suggestion's picture while it loads, and for one that fails. */
+  readonly noImage = '/assets/images/default.png';
   /**
    * The bar's layout when the header says it (each of its two bars holds one search bar);
    * otherwise the layout slice's phone flag decides.

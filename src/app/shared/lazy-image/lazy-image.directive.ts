@@ -19,7 +19,6 @@ import { PicturePreload } from './picture-preload';
  */
 @Directive({
   selector: 'img[appLazyImage]',
-  standalone: false,
   host: {
     '[attr.loading]': 'eager() ? "eager" : "lazy"',
     '[attr.fetchpriority]': 'eager() ? "high" : null',
