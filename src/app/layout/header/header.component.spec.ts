@@ -4,6 +4,7 @@ import { Action } from '@ngrx/store';
 
 import { AuthActions, LayoutActions, ProductActions, UserActions } from '../../core/actions';
 import { pageTitle } from '../../core/store/models';
+import { DomToggles } from '../../shared/dom-toggles/dom-toggles';
 import { configureShell } from '../testing/shell-test-bed';
 import { HeaderComponent } from './header.component';
 
@@ -59,6 +60,20 @@ describe('HeaderComponent', () => {
     dispatch.mockClear();
     for (const width of [767, 768, 900, 320]) setWidth(width);
     expect(actions()).toEqual([true, false, false, true].map((m) => LayoutActions.changeLayout(m)));
+  });
+
+  it.each([
+    { name: 'menu button', width: 1280, button: '.header-row .all_menu', opens: 'openMenu' },
+    { name: 'cart button', width: 1280, button: '.header-actions .cart_btn', opens: 'openCart' },
+    { name: 'tab bar cart button', width: 390, button: '.m_footer .cart_btn', opens: 'openCart' },
+  ] as const)('opens the panel of the $name once per click', ({ width, button, opens }) => {
+    const { root } = setUp({ width });
+    const toggles = TestBed.inject(DomToggles);
+    toggles.PanelScript();
+    const open = vi.spyOn(toggles, opens).mockImplementation(() => undefined);
+    const target = root.querySelector<HTMLElement>(button)!;
+    target.click();
+    expect(open.mock.calls).toEqual([[target]]);
   });
 
   it('switches the bar and hides the page translator in the phone layout', () => {

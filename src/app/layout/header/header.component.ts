@@ -89,14 +89,6 @@ export class HeaderComponent implements OnInit, OnDestroy {
     this.subscriptions.unsubscribe();
   }
 
-  allMenuClick(): void {
-    this.toggles.openMenu();
-  }
-
-  cartClick(): void {
-    this.toggles.openCart();
-  }
-
   backClick(): void {
     this.location.back();
   }
