@@ -24,7 +24,6 @@ import { FilterPipe } from '../../shared/pipes/filter.pipe';
 import { SHELL_ICONS } from '../shell-icons';
 import {
   SEARCH_HISTORY_KEY,
-  inHistory,
   newSuggestions,
   readHistory,
   suggestionRows,
@@ -175,10 +174,6 @@ export class SearchBarComponent implements OnDestroy {
 
   loadData(): void {
     this.localData = readHistory(this.storage.getJson<unknown>(SEARCH_HISTORY_KEY));
-  }
-
-  compareExist(entry: AutosuggestItem): boolean {
-    return inHistory(this.localData, entry);
   }
 
   /** Opens the entry's page from the root, keeping the current query and setting `q`. */

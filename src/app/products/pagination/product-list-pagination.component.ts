@@ -1,8 +1,8 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 
 import { PageData } from '../../core/store/models';
-import { ListLocation, changeUrl, listLocation } from '../list-query';
+import { listLocation } from '../list-query';
 import { pageWindow } from '../list/page-window';
 
 /** "Page … of …" and the links to the pages around the current one. */
@@ -16,7 +16,6 @@ export class ProductListPaginationComponent {
   readonly page = input.required<PageData>();
 
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
 
   readonly pages = computed(() =>
     pageWindow(Number(this.page().page), Number(this.page().page_count)).map((n) => ({
@@ -24,8 +23,4 @@ export class ProductListPaginationComponent {
       to: listLocation(this.route, { page: String(n) }),
     })),
   );
-
-  pageChange(n: number): ListLocation {
-    return changeUrl(this.route, this.router, { page: String(n) });
-  }
 }
