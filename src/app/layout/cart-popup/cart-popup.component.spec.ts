@@ -4,6 +4,7 @@ import { environment } from '../../../environments/environment';
 import { CheckoutActions } from '../../core/actions';
 import { LineItem, Order, Product } from '../../core/store/models';
 import { DomToggles } from '../../shared/dom-toggles/dom-toggles';
+import { loadingThenFailed, withPlaceholder } from '../testing/lazy-picture';
 import { configureShell } from '../testing/shell-test-bed';
 import { CartPopupComponent } from './cart-popup.component';
 
@@ -180,16 +181,8 @@ describe('CartPopupComponent', () => {
     const { root, show, fixture } = setUp();
     show(order([line(1, product('Fig'))]));
     const picture = root.querySelector<HTMLImageElement>('.line-picture img')!;
-    const shown = () => ({
-      src: picture.getAttribute('src'),
-      behind: picture.style.backgroundImage,
-    });
-    const loading = shown();
-    picture.dispatchEvent(new Event('error'));
-    fixture.detectChanges();
-    expect([loading, shown()]).toEqual([
-      { src: 'http://img.test/80x80/a.jpg', behind: `url("${environment.noImage.small}")` },
-      { src: environment.noImage.small, behind: `url("${environment.noImage.small}")` },
-    ]);
+    expect(loadingThenFailed(fixture, picture)).toEqual(
+      withPlaceholder('http://img.test/80x80/a.jpg', environment.noImage.small),
+    );
   });
 });

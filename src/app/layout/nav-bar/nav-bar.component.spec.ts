@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { Taxon } from '../../core/store/models';
+import { loadingThenFailed, withPlaceholder } from '../testing/lazy-picture';
 import { configureShell } from '../testing/shell-test-bed';
 import { NavBarComponent } from './nav-bar.component';
 
@@ -67,16 +68,8 @@ describe('NavBarComponent', () => {
   it('shows the no-image picture behind a tile picture while it loads, and in its place when it fails', () => {
     const fixture = render([{ name: 'Dept', slug: 'dept', taxonomy: [category(1)] }]);
     const picture: HTMLImageElement = fixture.nativeElement.querySelector('.tile-picture');
-    const shown = () => ({
-      src: picture.getAttribute('src'),
-      behind: picture.style.backgroundImage,
-    });
-    const loading = shown();
-    picture.dispatchEvent(new Event('error'));
-    fixture.detectChanges();
-    expect([loading, shown()]).toEqual([
-      { src: 'http://img/80x80.png', behind: `url("${environment.noImage.small}")` },
-      { src: environment.noImage.small, behind: `url("${environment.noImage.small}")` },
-    ]);
+    expect(loadingThenFailed(fixture, picture)).toEqual(
+      withPlaceholder('http://img/80x80.png', environment.noImage.small),
+    );
   });
 });

@@ -4,6 +4,7 @@ import { Subject, of, throwError } from 'rxjs';
 
 import { AutosuggestItem } from '../../core/store/models';
 import { DomToggles } from '../../shared/dom-toggles/dom-toggles';
+import { loadingThenFailed, withPlaceholder } from '../testing/lazy-picture';
 import { configureShell } from '../testing/shell-test-bed';
 import { SearchBarComponent } from './search-bar.component';
 import { HISTORY_CAP, SEARCH_HISTORY_KEY } from './search-history';
@@ -157,18 +158,9 @@ describe('SearchBarComponent', () => {
     bar.serverData = [{ ...entry('fig'), imageUrl: 'http://img.test/{@quality}/fig.jpg' }];
     fixture.detectChanges();
     const picture: HTMLImageElement = fixture.nativeElement.querySelector('.entry-picture');
-    const shown = () => ({
-      src: picture.getAttribute('src'),
-      behind: picture.style.backgroundImage,
-    });
-    const loading = shown();
-    picture.dispatchEvent(new Event('error'));
-    fixture.detectChanges();
-    const placeholder = '/assets/images/default.png';
-    expect([loading, shown()]).toEqual([
-      { src: 'http://img.test/80x80/fig.jpg', behind: `url("${placeholder}")` },
-      { src: placeholder, behind: `url("${placeholder}")` },
-    ]);
+    expect(loadingThenFailed(fixture, picture)).toEqual(
+      withPlaceholder('http://img.test/80x80/fig.jpg', '/assets/images/default.png'),
+    );
   });
 
   describe('as a combobox', () => {
