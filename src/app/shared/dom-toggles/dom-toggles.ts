@@ -1,10 +1,12 @@
 import { FocusOrigin } from '@angular/cdk/a11y';
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
+import { Injectable, NgZone, OnDestroy, PLATFORM_ID, inject } from '@angular/core';
 
 import { HeaderScroll } from './header-scroll';
 import { ListPanels } from './list-panels';
 import { OverlayPanels, followSideMenuList } from './overlay-panels';
 import { PageEvents, clickOrigin } from './page-events';
+import { PanelFocus } from './panel-focus';
 import { ProductViewer, ZoomViewer } from './product-viewer';
 import { SearchPanel } from './search-panel';
 
@@ -22,15 +24,24 @@ export type { GalleryItem, ZoomOptions, ZoomViewer } from './product-viewer';
  * server.
  */
 @Injectable({ providedIn: 'root' })
-export class DomToggles {
-  private readonly events = inject(PageEvents);
-  private readonly overlay = inject(OverlayPanels);
-  private readonly search = inject(SearchPanel);
-  private readonly header = inject(HeaderScroll);
-  private readonly lists = inject(ListPanels);
-  private readonly viewer = inject(ProductViewer);
+export class DomToggles implements OnDestroy {
+  private readonly events = new PageEvents(
+    inject(DOCUMENT),
+    isPlatformBrowser(inject(PLATFORM_ID)),
+    inject(NgZone),
+  );
+  private readonly panelFocus = inject(PanelFocus);
+  private readonly overlay = new OverlayPanels(this.events, this.panelFocus);
+  private readonly search = new SearchPanel(this.events, this.panelFocus);
+  private readonly header = new HeaderScroll(this.events);
+  private readonly lists = new ListPanels(this.events, this.panelFocus);
+  private readonly viewer = new ProductViewer(this.events);
   /** Whether the search panel is open (the search field's `aria-expanded`). */
   readonly searchOpen = this.search.isOpen;
+
+  ngOnDestroy(): void {
+    this.events.destroy();
+  }
 
   /** Shows the overlay and slides the cart pop-up in from the right. */
   openCart(opener?: Element | null): void {

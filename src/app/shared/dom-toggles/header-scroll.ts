@@ -1,5 +1,3 @@
-import { Injectable, inject } from '@angular/core';
-
 import { PageEvents } from './page-events';
 
 /** Below this scroll position the header bar is not sticky. */
@@ -9,9 +7,8 @@ const SCROLL_DELTA = 5;
 const SCROLL_CHECK_MS = 250;
 
 /** The header bar on scroll: sticky past the top, and on phones hidden while scrolling down. */
-@Injectable({ providedIn: 'root' })
 export class HeaderScroll {
-  private readonly events = inject(PageEvents);
+  constructor(private readonly events: PageEvents) {}
 
   bind(win: Window): void {
     this.events.on('sticky', win, 'scroll', () => {

@@ -1,6 +1,4 @@
 import { FocusOrigin } from '@angular/cdk/a11y';
-import { Injectable, inject } from '@angular/core';
-
 import { fadeIn, fadeOut, hide, show, slideDown, slideUp } from './element-motion';
 import { PageEvents, clickOrigin } from './page-events';
 import { PanelFocus } from './panel-focus';
@@ -9,10 +7,11 @@ import { PanelFocus } from './panel-focus';
  * The lists and filter panels of the product screens: the custom drop-down lists, the card size
  * lists, the collapsible filter cards and the phone filter screen.
  */
-@Injectable({ providedIn: 'root' })
 export class ListPanels {
-  private readonly events = inject(PageEvents);
-  private readonly panelFocus = inject(PanelFocus);
+  constructor(
+    private readonly events: PageEvents,
+    private readonly panelFocus: PanelFocus,
+  ) {}
 
   /** Every click anywhere closes every custom drop-down list; a list's own toggle stops its click. */
   bindDropDownLists(): void {

@@ -1,6 +1,4 @@
 import { FocusOrigin } from '@angular/cdk/a11y';
-import { Injectable, inject } from '@angular/core';
-
 import { hide, show } from './element-motion';
 import { PageEvents } from './page-events';
 import { PanelCloser, PanelFocus } from './panel-focus';
@@ -9,10 +7,11 @@ import { PanelCloser, PanelFocus } from './panel-focus';
  * The panels behind the shared overlay: the cart pop-up, the side menu (with its main list and
  * sub-list) and the phone sort sheet.
  */
-@Injectable({ providedIn: 'root' })
 export class OverlayPanels {
-  private readonly events = inject(PageEvents);
-  private readonly panelFocus = inject(PanelFocus);
+  constructor(
+    private readonly events: PageEvents,
+    private readonly panelFocus: PanelFocus,
+  ) {}
 
   /** Shows the overlay and slides the cart pop-up in from the right. */
   openCart(opener?: Element | null): void {

@@ -1,21 +1,23 @@
 import { FocusOrigin } from '@angular/cdk/a11y';
-import { DOCUMENT, isPlatformBrowser } from '@angular/common';
-import { Injectable, NgZone, OnDestroy, PLATFORM_ID, inject } from '@angular/core';
+import { NgZone } from '@angular/core';
 
 /**
  * The page listeners of the page toggles. Every listener is delegated from the document (or the
  * window) and bound once per behaviour, so elements that a screen draws later are served too;
  * elements are looked up only when an event arrives. Nothing binds on the server.
  */
-@Injectable({ providedIn: 'root' })
-export class PageEvents implements OnDestroy {
-  readonly document = inject(DOCUMENT);
-  readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
-  private readonly zone = inject(NgZone);
+export class PageEvents {
   private readonly bound = new Set<string>();
   private readonly teardown: (() => void)[] = [];
 
-  ngOnDestroy(): void {
+  constructor(
+    readonly document: Document,
+    readonly isBrowser: boolean,
+    private readonly zone: NgZone,
+  ) {}
+
+  /** Unbinds every listener and stops every timer. */
+  destroy(): void {
     this.teardown.splice(0).forEach((undo) => undo());
   }
 

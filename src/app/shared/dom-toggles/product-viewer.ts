@@ -1,5 +1,3 @@
-import { Injectable, inject } from '@angular/core';
-
 import { SLOW_MS, growWidth, reveal } from './element-motion';
 import { PageEvents } from './page-events';
 
@@ -40,9 +38,8 @@ export interface GalleryItem {
 }
 
 /** The product page's rating bars and picture zoom. */
-@Injectable({ providedIn: 'root' })
 export class ProductViewer {
-  private readonly events = inject(PageEvents);
+  constructor(private readonly events: PageEvents) {}
 
   /** Animates the rating bars that are on the page now, then fades their numbers in. */
   growRatingBars(): void {

@@ -1,18 +1,20 @@
 import { FocusOrigin } from '@angular/cdk/a11y';
-import { Injectable, inject, signal } from '@angular/core';
+import { signal } from '@angular/core';
 
 import { fadeIn, fadeOut } from './element-motion';
 import { PageEvents, clickOrigin } from './page-events';
 import { PanelFocus } from './panel-focus';
 
 /** The search field's panel of history and suggestions (full screen on phones). */
-@Injectable({ providedIn: 'root' })
 export class SearchPanel {
-  private readonly events = inject(PageEvents);
-  private readonly panelFocus = inject(PanelFocus);
   private readonly shown = signal(false);
   /** Whether the panel is open (the search field's `aria-expanded`). */
   readonly isOpen = this.shown.asReadonly();
+
+  constructor(
+    private readonly events: PageEvents,
+    private readonly panelFocus: PanelFocus,
+  ) {}
 
   /** Opens the panel for a field or icon; a full-screen panel (phones) takes the focus. */
   open(from: Element | null): void {
