@@ -44,6 +44,7 @@ export * from './product.reducer';
 export * from './search.reducer';
 export * from './users.reducer';
 export * from './auth.selectors';
+export * from './card.selectors';
 export * from './checkout.selectors';
 export * from './layout.selectors';
 export * from './product.selectors';

@@ -9,6 +9,7 @@ import { UserActions } from '../actions/user.actions';
 import {
   AppState,
   metaReducers,
+  selectCardsShowShopper,
   metaReducersFor,
   reducers,
   selectCheckoutLoading,
@@ -218,5 +219,13 @@ describe('selectors', () => {
     for (const meta of chain) {
       expect(meta(inner)(state, { type: 'ANY' })).toBe(state);
     }
+  });
+  it.each([
+    ['a guest with an empty cart', false, [], false],
+    ['a guest with a cart line', false, [{ id: 1 }], true],
+    ['a signed-in shopper with an empty cart', true, [], true],
+    ['a cart not loaded yet', false, undefined, false],
+  ])('cards show the shopper for %s only when they must', (_name, signedIn, lines, shows) => {
+    expect(selectCardsShowShopper.projector(signedIn, lines as never)).toBe(shows);
   });
 });

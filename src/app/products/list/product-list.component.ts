@@ -2,7 +2,7 @@ import { Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 
-import { selectSearchPages, selectSearchProducts } from '../../core/store';
+import { selectCardsShowShopper, selectSearchPages, selectSearchProducts } from '../../core/store';
 import { PageData, Product } from '../../core/store/models';
 
 /** The grid of product cards, with the page bar when there is more than one page. */
@@ -17,6 +17,9 @@ export class ProductListComponent {
 
   readonly products = toSignal(this.store.select(selectSearchProducts), {
     initialValue: [] as readonly Product[],
+  });
+  readonly showsShopper = toSignal(this.store.select(selectCardsShowShopper), {
+    initialValue: false,
   });
   readonly pages = toSignal(this.store.select(selectSearchPages));
   readonly paged = computed(() => {
