@@ -171,6 +171,27 @@ describe('AppComponent', () => {
     });
   });
 
+  it.each([
+    {
+      name: 'a sign-in asks for no cart',
+      act: (shell: ReturnType<typeof setUp>) => shell.store.dispatch(AuthActions.loginSuccess()),
+      seen: (shell: ReturnType<typeof setUp>) => shell.fakes.checkout.fetchCurrentOrder.mock.calls,
+    },
+    {
+      name: 'a page naming itself leaves the title',
+      act: (shell: ReturnType<typeof setUp>) =>
+        shell.store.dispatch(LayoutActions.changePageTitle(pageTitle('My Account', 'User'))),
+      seen: (shell: ReturnType<typeof setUp>) => shell.title(),
+    },
+  ])('once the root screen is gone, $name', ({ act, seen }) => {
+    const shell = setUp({ user: '{"id":7,"token":"t"}' });
+    shell.fakes.checkout.fetchCurrentOrder.mockReturnValue(of(undefined));
+    const before = structuredClone(seen(shell));
+    shell.fixture.destroy();
+    act(shell);
+    expect(seen(shell)).toEqual(before);
+  });
+
   it('shows the language of the layout state, with the device language as fallback', () => {
     const { store, fixture } = setUp();
     const translate = TestBed.inject(TranslateService);

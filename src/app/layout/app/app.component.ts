@@ -2,7 +2,7 @@ import { DOCUMENT, PlatformLocation, ViewportScroller, isPlatformBrowser } from 
 import { HttpErrorResponse } from '@angular/common/http';
 import {
   Component,
-  OnDestroy,
+  DestroyRef,
   OnInit,
   PLATFORM_ID,
   effect,
@@ -15,7 +15,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
-import { EMPTY, Observable, Subscription, catchError, filter, switchMap } from 'rxjs';
+import { EMPTY, Observable, catchError, filter, switchMap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AuthActions, CheckoutActions, LayoutActions } from '../../core/actions';
@@ -39,7 +39,7 @@ const SIGNED_OUT_STATUSES = [401, 403];
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
-export class AppComponent implements OnInit, OnDestroy {
+export class AppComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly checkoutService = inject(CheckoutService);
   private readonly store = inject(Store);
@@ -51,6 +51,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly toggles = inject(DomToggles);
   private readonly scroller = inject(ViewportScroller);
   private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
   private readonly pageTitles$ = pageTitleEvents();
   private readonly names: TitleNames = {
@@ -59,7 +60,6 @@ export class AppComponent implements OnInit, OnDestroy {
   };
 
   readonly schema: OrganizationSchema;
-  readonly subscriptionList$: Subscription[] = [];
 
   private readonly language = this.store.selectSignal(selectLanguage);
 
@@ -72,7 +72,6 @@ export class AppComponent implements OnInit, OnDestroy {
       const code = this.language();
       untracked(() => this.translate.use(code));
     });
-    // Lives as long as the screen, outside the list of start-up subscriptions.
     this.router.events
       .pipe(
         filter((event): event is NavigationEnd => event instanceof NavigationEnd),
@@ -93,20 +92,15 @@ export class AppComponent implements OnInit, OnDestroy {
     this.toggles.PanelScript();
     this.toggles.FilterCollapse();
     this.setLanguages();
-    this.subscriptionList$.push(
-      this.store
-        .select(selectIsAuthenticated)
-        .pipe(
-          switchMap((signedIn) => (signedIn ? this.fetchCurrentOrder() : this.restoreGuestCart())),
-        )
-        .subscribe(),
-    );
+    this.store
+      .select(selectIsAuthenticated)
+      .pipe(
+        switchMap((signedIn) => (signedIn ? this.fetchCurrentOrder() : this.restoreGuestCart())),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe();
     this.addFaviconIcon();
     this.changeTitle();
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptionList$.forEach((subscription) => subscription.unsubscribe());
   }
 
   findCurrentStep(url: string): void {
@@ -142,11 +136,9 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 
   changeTitle(): void {
-    this.subscriptionList$.push(
-      this.pageTitles$.subscribe((record) =>
-        this.title.setTitle(documentTitle(record, this.names)),
-      ),
-    );
+    this.pageTitles$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((record) => this.title.setTitle(documentTitle(record, this.names)));
   }
 
   /**

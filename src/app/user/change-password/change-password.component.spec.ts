@@ -189,4 +189,25 @@ describe('ChangePasswordComponent', () => {
         .flush({ success: true, data: {} });
     },
   );
+
+  it.each([
+    { name: 'the code request', sent: () => otpRequests()[0] },
+    {
+      name: 'the new password',
+      sent: () => {
+        answerOtp(otpRequests()[0]);
+        type('cp-otp', '123456');
+        type('cp-password', 'abcdef');
+        submit().click();
+        return backend.expectOne((r) => r.url.endsWith('api/ecom/v1/forget'));
+      },
+    },
+  ])('drops $name still on its way once the page has closed', async ({ sent }) => {
+    await open(`?uid=${UID}`);
+    const request = sent();
+    await harness.navigateByUrl('/viewcart');
+    await harness.fixture.whenStable();
+    expect(request.cancelled).toBe(true);
+    expect(router.url).toBe('/viewcart');
+  });
 });

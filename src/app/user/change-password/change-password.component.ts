@@ -1,8 +1,8 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { Subscription } from 'rxjs';
 
 import { LayoutActions } from '../../core/actions';
 import { PAGE_TITLES } from '../../core/config/page-titles';
@@ -25,13 +25,13 @@ type ForgetModel = Required<ForgetFormValues>;
   templateUrl: './change-password.component.html',
   styleUrl: './change-password.component.scss',
 })
-export class ChangePasswordComponent implements OnInit, OnDestroy {
+export class ChangePasswordComponent implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly store = inject(Store);
   private readonly userService = inject(UserService);
-  private readonly subscriptionList$ = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   model: ForgetModel = { username: '', password: '', otp: '' };
   form: FormGroup = this.authService.initForgetForm(this.model);
@@ -41,13 +41,9 @@ export class ChangePasswordComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.store.dispatch(LayoutActions.changePageTitle(PAGE_TITLES.changePassword));
-    this.subscriptionList$.add(
-      this.route.queryParamMap.subscribe((query) => this.takeQuery(query)),
-    );
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptionList$.unsubscribe();
+    this.route.queryParamMap
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((query) => this.takeQuery(query));
   }
 
   /** Asks the back end to send a code for `username`; a failure goes back to the login page. */
@@ -57,13 +53,14 @@ export class ChangePasswordComponent implements OnInit, OnDestroy {
       phone_number: '',
       otp_type: 'forgot password',
     };
-    this.subscriptionList$.add(
-      this.userService.requestOtp(request).subscribe({
+    this.userService
+      .requestOtp(request)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
         next: (answer) => (this.mobileNumber = answer?.phone_number ?? ''),
         // A refusal has shown the back end's message already.
         error: () => this.backToLogin(),
-      }),
-    );
+      });
   }
 
   backToLogin(): void {
@@ -79,13 +76,14 @@ export class ChangePasswordComponent implements OnInit, OnDestroy {
   changePwd(): void {
     const { username, password, otp } = this.model;
     const body: PasswordResetRequest = { email: username, password, new_password: password, otp };
-    this.subscriptionList$.add(
-      this.authService.updatePassword(body).subscribe({
+    this.authService
+      .updatePassword(body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
         next: () => this.backToLogin(),
         // The page stays with its values; a refusal has shown the back end's message.
         error: () => undefined,
-      }),
-    );
+      });
   }
 
   er(name: string): boolean {

@@ -52,6 +52,15 @@ describe('LoginComponent', () => {
     field.dispatchEvent(new Event('input'));
     harness.detectChanges();
   };
+  /** Types the shopper's e-mail and password, presses "Login" and gives the request sent. */
+  const signIn = () => {
+    type('Username', SHOPPER.email);
+    type('Password', 'secret1');
+    loginButton().click();
+    return TestBed.inject(HttpTestingController).expectOne((r) =>
+      r.url.endsWith('api/ecom/v1/login'),
+    );
+  };
   /** Signs in as the start-up check or a social sign-in would: only the flag changes. */
   const raiseFlag = async () => {
     store.dispatch(AuthActions.loginSuccess());
@@ -101,13 +110,7 @@ describe('LoginComponent', () => {
 
   it('signs in with the typed values, stores the user and lands on returnUrl', async () => {
     await openLogin('?returnUrl=%2Fcheckout');
-    type('Username', SHOPPER.email);
-    type('Password', 'secret1');
-    loginButton().click();
-
-    const request = TestBed.inject(HttpTestingController).expectOne((r) =>
-      r.url.endsWith('api/ecom/v1/login'),
-    );
+    const request = signIn();
     expect(request.request.body).toEqual({ email: SHOPPER.email, password: 'secret1' });
     request.flush({ success: true, data: SHOPPER });
     await harness.fixture.whenStable();
@@ -218,6 +221,14 @@ describe('LoginComponent', () => {
     await openLogin('?returnUrl=%2Fcheckout');
     await harness.navigateByUrl('/viewcart');
     await raiseFlag();
+    expect(router.url).toBe('/viewcart');
+  });
+
+  it('drops a sign-in still on its way once the page has closed', async () => {
+    await openLogin('?returnUrl=%2Fcheckout');
+    const request = signIn();
+    await harness.navigateByUrl('/viewcart');
+    expect(request.cancelled).toBe(true);
     expect(router.url).toBe('/viewcart');
   });
 

@@ -1,8 +1,9 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { Subscription, filter, finalize } from 'rxjs';
+import { filter, finalize } from 'rxjs';
 
 import { LayoutActions } from '../../core/actions';
 import { PAGE_TITLES } from '../../core/config/page-titles';
@@ -20,12 +21,12 @@ import { LoginRequest } from '../../core/store/models';
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
 })
-export class LoginComponent implements OnInit, OnDestroy {
+export class LoginComponent implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly store = inject(Store);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly subscriptionList$ = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   model: LoginRequest = { email: '', password: '' };
   user!: FormGroup;
@@ -40,19 +41,13 @@ export class LoginComponent implements OnInit, OnDestroy {
     this.returnUrl = safeReturnUrl(this.route.snapshot.queryParamMap.get('returnUrl'));
     this.signUpQuery = this.returnUrl === DEFAULT_RETURN_URL ? {} : { returnUrl: this.returnUrl };
     // Also fires when the start-up sign-in check answers, so a cold start on a guarded
-    // page comes back to it without any input.
-    this.subscriptionList$.add(
-      this.store
-        .select(selectIsAuthenticated)
-        .pipe(filter(Boolean))
-        .subscribe(() => void this.router.navigateByUrl(this.returnUrl)),
-    );
+    // page comes back to it without any input. Only while the page is shown.
+    this.store
+      .select(selectIsAuthenticated)
+      .pipe(filter(Boolean), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.router.navigateByUrl(this.returnUrl));
     this.user = this.authService.initLoginForm(this.model);
     this.store.dispatch(LayoutActions.changePageTitle(PAGE_TITLES.login));
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptionList$.unsubscribe();
   }
 
   onSubmit(): void {
@@ -66,12 +61,13 @@ export class LoginComponent implements OnInit, OnDestroy {
   login(): void {
     if (this.signingIn || !this.validateUser()) return;
     this.signingIn = true;
-    this.subscriptionList$.add(
-      this.authService
-        .login(this.model)
-        .pipe(finalize(() => (this.signingIn = false)))
-        .subscribe(),
-    );
+    this.authService
+      .login(this.model)
+      .pipe(
+        finalize(() => (this.signingIn = false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe();
   }
 
   validateUser(): boolean {

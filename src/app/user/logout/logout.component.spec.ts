@@ -107,4 +107,19 @@ describe('LogoutComponent', () => {
     expect(log).toEqual(['clear storage', 'remove user', 'identity sign-out', 'navigate /']);
     expect(signedIn()).toBe(false);
   });
+
+  it('once the page has closed, drops the back-end sign-out and finishes nothing', async () => {
+    TestBed.inject(StorageService).setJson('user', { id: 4, token: 'tok-4' });
+    TestBed.inject(Store).dispatch(AuthActions.loginSuccess());
+    await harness.navigateByUrl('/account/logout?returnUrl=%2Fcheckout');
+    const request = TestBed.inject(HttpTestingController).expectOne((r) =>
+      r.url.endsWith('api/ecom/v1/logout'),
+    );
+    await harness.navigateByUrl('/viewcart');
+    await harness.fixture.whenStable();
+
+    expect(request.cancelled).toBe(true);
+    expect(log).toEqual(['navigate /viewcart']);
+    expect(router.url).toBe('/viewcart');
+  });
 });

@@ -1,7 +1,8 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { Observable, Subscription, of, switchMap, take } from 'rxjs';
+import { Observable, of, switchMap, take } from 'rxjs';
 
 import { AuthService } from '../../core/services/auth.service';
 import { USER_STORAGE_KEY } from '../../core/services/stored-session';
@@ -21,14 +22,14 @@ import { selectIsAuthenticated } from '../../core/store';
   standalone: false,
   template: '',
 })
-export class LogoutComponent implements OnInit, OnDestroy {
+export class LogoutComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly externalLoginService = inject(ExternalLoginService);
   private readonly authService = inject(AuthService);
   private readonly storage = inject(StorageService);
   private readonly store = inject(Store);
-  private readonly subscriptionList$ = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   returnUrl = safeReturnUrl(null);
 
@@ -37,21 +38,16 @@ export class LogoutComponent implements OnInit, OnDestroy {
     // A stored user with the flag still down is a cold start whose sign-in check has not
     // answered yet: that sign-in is still alive at the back end.
     const userStored = this.storage.get(USER_STORAGE_KEY) !== null;
-    this.subscriptionList$.add(
-      this.store
-        .select(selectIsAuthenticated)
-        .pipe(
-          take(1),
-          switchMap((signedIn): Observable<unknown> =>
-            signedIn || userStored ? this.authService.logout() : of(null),
-          ),
-        )
-        .subscribe(() => this.finish()),
-    );
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptionList$.unsubscribe();
+    this.store
+      .select(selectIsAuthenticated)
+      .pipe(
+        take(1),
+        switchMap((signedIn): Observable<unknown> =>
+          signedIn || userStored ? this.authService.logout() : of(null),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.finish());
   }
 
   private finish(): void {

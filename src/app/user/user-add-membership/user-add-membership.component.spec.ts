@@ -305,4 +305,29 @@ describe('UserAddMembershipComponent', () => {
     answer(applications()[0], { success: true, data: {} });
     expect(events).toEqual([{ close: true, success: true }]);
   });
+
+  describe('once the form has closed', () => {
+    beforeEach(() => {
+      open();
+      chooseCard();
+      type('am-card', 'RD778899');
+    });
+
+    it('drops the application still on its way and tells the page nothing', () => {
+      apply();
+      const [request] = applications();
+      fixture.destroy();
+      expect(request.cancelled).toBe(true);
+      expect(events).toEqual([]);
+    });
+
+    it('a picture read late neither fills the form nor sends the waiting application', () => {
+      choose('document1', picture('front.png'));
+      apply();
+      fixture.destroy();
+      HeldReader.readers[0].finish('RlJPTlQ=');
+      expect(fixture.componentInstance.saveModel.document1).toBe('');
+      expect(applications()).toEqual([]);
+    });
+  });
 });

@@ -1,15 +1,16 @@
 import {
   Component,
+  DestroyRef,
   ElementRef,
-  OnDestroy,
   OnInit,
   afterNextRender,
   inject,
   output,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
-import { Observable, Subscription, finalize, forkJoin, of, shareReplay, switchMap } from 'rxjs';
+import { Observable, finalize, forkJoin, of, shareReplay, switchMap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { showsControlError } from '../../core/services/control-error';
@@ -37,10 +38,10 @@ const noDocuments = (): Record<DocumentKey, string> => ({ document1: '', documen
   templateUrl: './user-add-membership.component.html',
   styleUrl: './user-add-membership.component.scss',
 })
-export class UserAddMembershipComponent implements OnInit, OnDestroy {
+export class UserAddMembershipComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly storage = inject(StorageService);
-  private readonly subscriptionList$ = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly event = output<MembershipFormEvent>();
 
@@ -86,10 +87,6 @@ export class UserAddMembershipComponent implements OnInit, OnDestroy {
     this.form = this.userService.initMembershipApply(this.model);
   }
 
-  ngOnDestroy(): void {
-    this.subscriptionList$.unsubscribe();
-  }
-
   onChangeFile(change: Event, key: DocumentKey): void {
     const input = change.target as HTMLInputElement;
     const file = input.files?.[0];
@@ -104,19 +101,17 @@ export class UserAddMembershipComponent implements OnInit, OnDestroy {
     this.img[key] = file.name;
     const read = readBase64(file).pipe(shareReplay(1));
     this.reads[key] = read;
-    this.subscriptionList$.add(
-      read.subscribe({
-        next: (payload) => {
-          if (this.reads[key] === read) this.saveModel[key] = payload;
-        },
-        error: () => {
-          if (this.reads[key] !== read) return;
-          this.forget(key);
-          this.fileError[key] = UNREADABLE_PICTURE;
-          input.value = '';
-        },
-      }),
-    );
+    read.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (payload) => {
+        if (this.reads[key] === read) this.saveModel[key] = payload;
+      },
+      error: () => {
+        if (this.reads[key] !== read) return;
+        this.forget(key);
+        this.fileError[key] = UNREADABLE_PICTURE;
+        input.value = '';
+      },
+    });
   }
 
   onSubmit(): void {
@@ -125,18 +120,17 @@ export class UserAddMembershipComponent implements OnInit, OnDestroy {
     if (this.form.invalid) return;
     this.loading = true;
     this.model = this.form.value as Membership;
-    this.subscriptionList$.add(
-      this.documentsRead()
-        .pipe(
-          switchMap((documents) => this.userService.requestMembership(this.application(documents))),
-          finalize(() => (this.loading = false)),
-        )
-        .subscribe({
-          next: () => this.event.emit({ close: true, success: true }),
-          // Refused or failed: the form stays open with its values; a refusal was shown.
-          error: () => undefined,
-        }),
-    );
+    this.documentsRead()
+      .pipe(
+        switchMap((documents) => this.userService.requestMembership(this.application(documents))),
+        finalize(() => (this.loading = false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: () => this.event.emit({ close: true, success: true }),
+        // Refused or failed: the form stays open with its values; a refusal was shown.
+        error: () => undefined,
+      });
   }
 
   onCancel(): void {

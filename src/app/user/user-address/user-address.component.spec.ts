@@ -84,4 +84,10 @@ describe('UserAddressComponent (address book)', () => {
     expect(el().textContent).not.toContain('Deliver here');
     expect(el().querySelector('.addr-card--on')).toBeNull();
   });
+
+  it('drops its own request still on its way once the page has closed', async () => {
+    const [own] = addressRequests();
+    await harness.navigateByUrl('/viewcart');
+    expect(own.cancelled).toBe(true);
+  });
 });

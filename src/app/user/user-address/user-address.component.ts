@@ -1,6 +1,7 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
-import { Subscription, finalize } from 'rxjs';
+import { finalize } from 'rxjs';
 
 import { LayoutActions } from '../../core/actions';
 import { PAGE_TITLES } from '../../core/config/page-titles';
@@ -13,10 +14,10 @@ import { AddressService } from '../../core/services/address.service';
   templateUrl: './user-address.component.html',
   styleUrl: './user-address.component.scss',
 })
-export class UserAddressComponent implements OnInit, OnDestroy {
+export class UserAddressComponent implements OnInit {
   private readonly addressService = inject(AddressService);
   private readonly store = inject(Store);
-  private readonly subscriptionList$ = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   loading = false;
 
@@ -24,16 +25,13 @@ export class UserAddressComponent implements OnInit, OnDestroy {
     this.loading = true;
     // The list shows once this request has ended either way: it makes its own request and
     // shows what that one gives.
-    this.subscriptionList$.add(
-      this.addressService
-        .getUserAddresses()
-        .pipe(finalize(() => (this.loading = false)))
-        .subscribe({ error: () => undefined }),
-    );
+    this.addressService
+      .getUserAddresses()
+      .pipe(
+        finalize(() => (this.loading = false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({ error: () => undefined });
     this.store.dispatch(LayoutActions.changePageTitle(PAGE_TITLES.addresses));
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptionList$.unsubscribe();
   }
 }

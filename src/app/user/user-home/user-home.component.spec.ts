@@ -137,4 +137,31 @@ describe('UserHomeComponent (account home)', () => {
       expect((TestBed.inject(StorageService) as FakeStorage).snapshot()).toEqual({});
     });
   });
+
+  describe('once the home has closed', () => {
+    beforeEach(async () => {
+      (TestBed.inject(StorageService) as FakeStorage).setJson('user', { id: 4, token: 't' });
+      store.dispatch(LayoutActions.changeLayout(true));
+      await harness.navigateByUrl('/account');
+      await settle();
+    });
+
+    it('stays where the shopper went when the window is widened', async () => {
+      await harness.navigateByUrl('/viewcart');
+      store.dispatch(LayoutActions.changeLayout(false));
+      await settle();
+      expect(router.url).toBe('/viewcart');
+    });
+
+    it('drops a "Log out" still on its way', async () => {
+      (el().querySelector('.home-logout') as HTMLButtonElement).click();
+      const request = TestBed.inject(HttpTestingController).expectOne((r) =>
+        r.url.endsWith('api/ecom/v1/logout'),
+      );
+      await harness.navigateByUrl('/viewcart');
+      await settle();
+      expect(request.cancelled).toBe(true);
+      expect(router.url).toBe('/viewcart');
+    });
+  });
 });

@@ -1,8 +1,9 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { faEnvelope, faPhone, faUser } from '@fortawesome/free-solid-svg-icons';
-import { Subscription, filter } from 'rxjs';
+import { filter } from 'rxjs';
 
 import { LayoutActions } from '../../core/actions';
 import { PAGE_TITLES } from '../../core/config/page-titles';
@@ -21,11 +22,11 @@ export const WIDE_HOME_URL = '/account/info';
   templateUrl: './user-home.component.html',
   styleUrl: './user-home.component.scss',
 })
-export class UserHomeComponent implements OnInit, OnDestroy {
+export class UserHomeComponent implements OnInit {
   private readonly store = inject(Store);
   private readonly router = inject(Router);
   private readonly menuLogout = inject(UserMenuLogout);
-  private readonly subscriptionList$ = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly icons = { user: faUser, email: faEnvelope, phone: faPhone, logOut: LOG_OUT_ICON };
   readonly menus = flattenMenus(UserMenu.menus);
@@ -33,20 +34,17 @@ export class UserHomeComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // The home takes the place of its own address, so Back leaves the area instead of coming here again.
-    this.subscriptionList$.add(
-      this.store
-        .select(selectIsMobile)
-        .pipe(filter((isMobile) => !isMobile))
-        .subscribe(() => void this.router.navigate([WIDE_HOME_URL], { replaceUrl: true })),
-    );
+    this.store
+      .select(selectIsMobile)
+      .pipe(
+        filter((isMobile) => !isMobile),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => void this.router.navigate([WIDE_HOME_URL], { replaceUrl: true }));
     this.store.dispatch(LayoutActions.changePageTitle(PAGE_TITLES.account));
   }
 
-  ngOnDestroy(): void {
-    this.subscriptionList$.unsubscribe();
-  }
-
   logOut(): void {
-    this.subscriptionList$.add(this.menuLogout.logOut().subscribe());
+    this.menuLogout.logOut().pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
   }
 }

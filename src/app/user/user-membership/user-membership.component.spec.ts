@@ -156,4 +156,10 @@ describe('UserMembershipComponent', () => {
     fixture.detectChanges();
     expect(items().length).toBe(1);
   });
+
+  it('drops the list reading still on its way once the page has closed', () => {
+    const request = listRequest();
+    fixture.destroy();
+    expect(request.cancelled).toBe(true);
+  });
 });

@@ -1,16 +1,16 @@
 import {
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
-  OnDestroy,
   OnInit,
   afterNextRender,
   inject,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
 import { Store } from '@ngrx/store';
-import { Subscription } from 'rxjs';
 
 import { LayoutActions } from '../../core/actions';
 import { PAGE_TITLES } from '../../core/config/page-titles';
@@ -26,10 +26,10 @@ import { MembershipStatusChip, membershipStatusChip } from './membership-status'
   templateUrl: './user-membership.component.html',
   styleUrl: './user-membership.component.scss',
 })
-export class UserMembershipComponent implements OnInit, OnDestroy {
+export class UserMembershipComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly store = inject(Store);
-  private readonly subscriptionList$ = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly addButton = viewChild<ElementRef<HTMLButtonElement>>('addButton');
 
@@ -42,20 +42,17 @@ export class UserMembershipComponent implements OnInit, OnDestroy {
     this.store.dispatch(LayoutActions.changePageTitle(PAGE_TITLES.membership));
   }
 
-  ngOnDestroy(): void {
-    this.subscriptionList$.unsubscribe();
-  }
-
   loadData(): void {
-    this.subscriptionList$.add(
-      this.userService.getMembership().subscribe({
+    this.userService
+      .getMembership()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
         next: (list) => {
           if (Array.isArray(list)) this.memberships = list;
         },
         // The list stays as it was; a refusal was shown.
         error: () => undefined,
-      }),
-    );
+      });
   }
 
   addNew(): void {

@@ -269,6 +269,22 @@ describe('UserOrderDetailsComponent', () => {
       expect(el().querySelector('[role="alert"]')).toBeNull();
     });
 
+    it('once the page has closed, sends no cancellation the shopper confirms late', async () => {
+      let answer!: (agreed: boolean) => void;
+      confirm.mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
+      button('Cancel order')!.click();
+      await harness.navigateByUrl('/viewcart');
+      answer(true);
+      await harness.fixture.whenStable();
+      expect(cancelRequests()).toEqual([]);
+    });
+
+    it('drops the cancellation still on its way once the page has closed', async () => {
+      const sent = await confirmAndSend();
+      await harness.navigateByUrl('/viewcart');
+      expect(sent.cancelled).toBe(true);
+    });
+
     it.each([
       [
         'a refusal with its reason',
@@ -322,6 +338,14 @@ describe('UserOrderDetailsComponent', () => {
       harness.detectChanges();
       expect(logRequests()).toHaveLength(2);
       logRequests().forEach((r) => r.flush({ success: true, data: LOG }));
+    });
+
+    it('drops the log request still on its way once the page has closed', async () => {
+      await open({ ...ORDER, is_edited: true, edited_at: '2024-05-01T14:30:00' });
+      badge()!.click();
+      const [request] = logRequests();
+      await harness.navigateByUrl('/viewcart');
+      expect(request.cancelled).toBe(true);
     });
 
     it('keeps waiting when the log request fails', async () => {

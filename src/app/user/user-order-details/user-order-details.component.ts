@@ -1,8 +1,9 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { faPencil, faStar } from '@fortawesome/free-solid-svg-icons';
 import { Store } from '@ngrx/store';
-import { EMPTY, Subscription, catchError, finalize, from, of, switchMap } from 'rxjs';
+import { EMPTY, catchError, finalize, from, of, switchMap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { LayoutActions } from '../../core/actions';
@@ -39,14 +40,14 @@ export const CANCEL_QUESTION = 'Do you want to cancel order?';
     '(document:keydown.escape)': 'logOpen = false',
   },
 })
-export class UserOrderDetailsComponent implements OnInit, OnDestroy {
+export class UserOrderDetailsComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly userService = inject(UserService);
   private readonly store = inject(Store);
   private readonly checkoutServices = inject(CheckoutService);
   private readonly confirmDialog = inject(ConfirmDialog);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly subscriptionList$ = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly currency = 'AED';
   readonly noImage = environment.noImage.small;
@@ -63,17 +64,11 @@ export class UserOrderDetailsComponent implements OnInit, OnDestroy {
   cancelRefusal: string | null = null;
 
   ngOnInit(): void {
-    this.subscriptionList$.add(
-      this.route.data.subscribe((data) => {
-        const order: unknown = data['order'];
-        this.order = isOrder(order) ? order : null;
-      }),
-    );
+    this.route.data.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((data) => {
+      const order: unknown = data['order'];
+      this.order = isOrder(order) ? order : null;
+    });
     this.store.dispatch(LayoutActions.changePageTitle(PAGE_TITLES.orderDetails));
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptionList$.unsubscribe();
   }
 
   visibleButton(kind: OrderButton, order: Order): boolean {
@@ -89,26 +84,25 @@ export class UserOrderDetailsComponent implements OnInit, OnDestroy {
     if (this.cancelling || !shown) return;
     this.cancelling = true;
     this.cancelRefusal = null;
-    this.subscriptionList$.add(
-      from(this.confirmDialog.confirm(CANCEL_QUESTION))
-        .pipe(
-          switchMap((agreed) => (agreed ? this.userService.cancelOrder(id) : EMPTY)),
-          // The cancellation stands even when the reload fails; the page then keeps what it showed.
-          switchMap(() =>
-            this.checkoutServices.getOrderByNumber(shown.number).pipe(catchError(() => of(null))),
-          ),
-          finalize(() => (this.cancelling = false)),
-        )
-        .subscribe({
-          next: (order) => {
-            if (isOrder(order)) this.order = order;
-          },
-          error: (failure: unknown) => {
-            this.cancelRefusal =
-              failure instanceof RefusedAnswerError ? failure.message : CANCEL_REFUSED_TEXT;
-          },
-        }),
-    );
+    from(this.confirmDialog.confirm(CANCEL_QUESTION))
+      .pipe(
+        switchMap((agreed) => (agreed ? this.userService.cancelOrder(id) : EMPTY)),
+        // The cancellation stands even when the reload fails; the page then keeps what it showed.
+        switchMap(() =>
+          this.checkoutServices.getOrderByNumber(shown.number).pipe(catchError(() => of(null))),
+        ),
+        finalize(() => (this.cancelling = false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (order) => {
+          if (isOrder(order)) this.order = order;
+        },
+        error: (failure: unknown) => {
+          this.cancelRefusal =
+            failure instanceof RefusedAnswerError ? failure.message : CANCEL_REFUSED_TEXT;
+        },
+      });
   }
 
   /** Every press on the edit mark asks for the log again. */
@@ -118,14 +112,15 @@ export class UserOrderDetailsComponent implements OnInit, OnDestroy {
   }
 
   loadLog(orderNumber: Identifier): void {
-    this.subscriptionList$.add(
-      this.checkoutServices
-        .getOrderLogByNumber(orderNumber)
-        .pipe(catchError(() => EMPTY))
-        .subscribe((log) => {
-          if (log) this.editedOrder = log;
-        }),
-    );
+    this.checkoutServices
+      .getOrderLogByNumber(orderNumber)
+      .pipe(
+        catchError(() => EMPTY),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((log) => {
+        if (log) this.editedOrder = log;
+      });
   }
 
   protected closeLogOutside(event: Event): void {

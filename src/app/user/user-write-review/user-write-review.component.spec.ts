@@ -243,4 +243,29 @@ describe('UserWriteReviewComponent', () => {
     submit();
     answer(reviewRequests()[0], { success: true, data: {} });
   });
+
+  it.each([
+    {
+      name: 'the product lookup',
+      sent: async () => {
+        await harness.navigateByUrl(PAGE);
+        return productRequests()[0];
+      },
+    },
+    {
+      name: 'the review',
+      sent: async () => {
+        await open();
+        fillValid();
+        submit();
+        return reviewRequests()[0];
+      },
+    },
+  ])('drops $name still on its way once the page has closed', async ({ sent }) => {
+    const request = await sent();
+    await harness.navigateByUrl('/viewcart');
+    await harness.fixture.whenStable();
+    expect(request.cancelled).toBe(true);
+    expect(router.url).toBe('/viewcart');
+  });
 });

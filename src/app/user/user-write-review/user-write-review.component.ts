@@ -1,9 +1,10 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { faStar } from '@fortawesome/free-solid-svg-icons';
 import { Store } from '@ngrx/store';
-import { EMPTY, Subscription, catchError, combineLatest, switchMap } from 'rxjs';
+import { EMPTY, catchError, combineLatest, switchMap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { LayoutActions } from '../../core/actions';
@@ -40,14 +41,14 @@ const START: ReviewModel = {
   templateUrl: './user-write-review.component.html',
   styleUrl: './user-write-review.component.scss',
 })
-export class UserWriteReviewComponent implements OnInit, OnDestroy {
+export class UserWriteReviewComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly productService = inject(ProductService);
   private readonly userService = inject(UserService);
   private readonly session = inject(StoredSession);
   private readonly store = inject(Store);
-  private readonly subscriptionList$ = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   product: Product | null = null;
   model: ReviewModel = START;
@@ -65,23 +66,18 @@ export class UserWriteReviewComponent implements OnInit, OnDestroy {
     this.store.dispatch(LayoutActions.changePageTitle(PAGE_TITLES.writeReview));
     // The path and the query arrive together at start: one fetch for both, and a new one
     // (replacing any still under way) whenever either changes.
-    this.subscriptionList$.add(
-      combineLatest([this.route.paramMap, this.route.queryParamMap])
-        .pipe(
-          switchMap(([params, query]) =>
-            this.productService.getProduct(params.get('product_id') ?? '').pipe(
-              // A failed request leaves the page as it is.
-              catchError(() => EMPTY),
-              switchMap((product) => (product ? [{ product, order: query.get('order') }] : EMPTY)),
-            ),
+    combineLatest([this.route.paramMap, this.route.queryParamMap])
+      .pipe(
+        switchMap(([params, query]) =>
+          this.productService.getProduct(params.get('product_id') ?? '').pipe(
+            // A failed request leaves the page as it is.
+            catchError(() => EMPTY),
+            switchMap((product) => (product ? [{ product, order: query.get('order') }] : EMPTY)),
           ),
-        )
-        .subscribe(({ product, order }) => this.takeProduct(product, order ?? '')),
-    );
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptionList$.unsubscribe();
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(({ product, order }) => this.takeProduct(product, order ?? ''));
   }
 
   /** The stars give "0" to "5"; "0" (no star) breaks the rating's rule. */
@@ -99,13 +95,14 @@ export class UserWriteReviewComponent implements OnInit, OnDestroy {
     if (this.review.invalid) return;
     this.model = this.review.value as ReviewModel;
     this.sending = true;
-    this.subscriptionList$.add(
-      this.userService.postReview(this.model).subscribe({
+    this.userService
+      .postReview(this.model)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
         next: () => void this.router.navigateByUrl('/account/orders'),
         // Refused or failed: the service has said so; the form stays for another try.
         error: () => (this.sending = false),
-      }),
-    );
+      });
   }
 
   private takeProduct(product: Product, order: string): void {

@@ -139,6 +139,19 @@ describe('UserComponent (account frame)', () => {
     });
   });
 
+  it('drops a "Log out" still on its way once the area has closed', async () => {
+    (TestBed.inject(StorageService) as FakeStorage).setJson('user', { id: 4, token: 't' });
+    await open('/account/info');
+    [...el().querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Log out')!.click();
+    const request = TestBed.inject(HttpTestingController).expectOne((r) =>
+      r.url.endsWith('api/ecom/v1/logout'),
+    );
+    await harness.navigateByUrl('/viewcart');
+    await harness.fixture.whenStable();
+    expect(request.cancelled).toBe(true);
+    expect(TestBed.inject(Router).url).toBe('/viewcart');
+  });
+
   it('on a phone shows only the page, without the side column', async () => {
     store.dispatch(LayoutActions.changeLayout(true));
     await open('/account/info');

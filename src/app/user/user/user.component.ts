@@ -1,7 +1,7 @@
-import { Component, OnDestroy, OnInit, effect, inject, untracked } from '@angular/core';
+import { Component, DestroyRef, OnInit, effect, inject, untracked } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 
 import { LayoutActions, UserActions } from '../../core/actions';
 import { PAGE_TITLES } from '../../core/config/page-titles';
@@ -20,11 +20,11 @@ import { UserMenuLogout } from '../user-menu-logout';
   templateUrl: './user.component.html',
   styleUrl: './user.component.scss',
 })
-export class UserComponent implements OnInit, OnDestroy {
+export class UserComponent implements OnInit {
   private readonly store = inject(Store);
   private readonly translate = inject(TranslateService);
   private readonly menuLogout = inject(UserMenuLogout);
-  private readonly subscriptionList$ = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly menus = UserMenu.menus;
   readonly logOutIcon = LOG_OUT_ICON;
@@ -49,15 +49,11 @@ export class UserComponent implements OnInit, OnDestroy {
     /* eslint-enable @ngrx/avoid-dispatching-multiple-actions-sequentially */
   }
 
-  ngOnDestroy(): void {
-    this.subscriptionList$.unsubscribe();
-  }
-
   icon(group: UserMenuGroup) {
     return USER_MENU_ICONS[group.icon];
   }
 
   logOut(): void {
-    this.subscriptionList$.add(this.menuLogout.logOut().subscribe());
+    this.menuLogout.logOut().pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
   }
 }

@@ -130,6 +130,13 @@ describe('UserReturnCartComponent', () => {
     http.expectNone(() => true);
   });
 
+  it('drops the order lookup still on its way once the page has closed', async () => {
+    await harness.navigateByUrl('/order/return?reference_id=N9');
+    const lookup = http.expectOne((r) => /api\/ecom\/v1\/order\/N9\?t=\d+$/.test(r.url));
+    await harness.navigateByUrl('/viewcart');
+    expect(lookup.cancelled).toBe(true);
+  });
+
   it.each([
     ['a refused lookup', { success: false, data: null }],
     ['an answer without an order', { success: true, data: {} }],

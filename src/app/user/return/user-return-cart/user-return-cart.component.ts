@@ -1,6 +1,7 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { EMPTY, Subscription, catchError, map, switchMap } from 'rxjs';
+import { EMPTY, catchError, map, switchMap } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { CheckoutService } from '../../../core/services/checkout.service';
@@ -21,10 +22,10 @@ export type ReturnLine = LineItem & { selected: boolean };
   templateUrl: './user-return-cart.component.html',
   styleUrl: './user-return-cart.component.scss',
 })
-export class UserReturnCartComponent implements OnInit, OnDestroy {
+export class UserReturnCartComponent implements OnInit {
   private readonly checkoutService = inject(CheckoutService);
   private readonly route = inject(ActivatedRoute);
-  private readonly subscriptionList$ = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly noImage = environment.noImage.small;
   order: Order | null = null;
@@ -32,22 +33,17 @@ export class UserReturnCartComponent implements OnInit, OnDestroy {
   selectedItem: ReturnLine[] = [];
 
   ngOnInit(): void {
-    this.subscriptionList$.add(
-      this.route.queryParamMap
-        .pipe(
-          map((query) => query.get('reference_id')),
-          switchMap((reference) =>
-            reference
-              ? this.checkoutService.getOrderByNumber(reference).pipe(catchError(() => EMPTY))
-              : EMPTY,
-          ),
-        )
-        .subscribe((order) => this.show(order)),
-    );
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptionList$.unsubscribe();
+    this.route.queryParamMap
+      .pipe(
+        map((query) => query.get('reference_id')),
+        switchMap((reference) =>
+          reference
+            ? this.checkoutService.getOrderByNumber(reference).pipe(catchError(() => EMPTY))
+            : EMPTY,
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((order) => this.show(order));
   }
 
   private show(order: Order | null): void {
