@@ -45,20 +45,20 @@ export class DomToggles implements OnDestroy {
 
   /** Shows the overlay and slides the cart pop-up in from the right. */
   openCart(opener?: Element | null): void {
-    this.overlay.openCart(opener);
+    this.overlay.open('cart', opener);
   }
 
   closeCart(origin: FocusOrigin = 'program'): void {
-    this.overlay.closeCart(origin);
+    this.overlay.close('cart', origin);
   }
 
   /** Shows the overlay and slides the side menu in from the left. */
   openMenu(opener?: Element | null): void {
-    this.overlay.openMenu(opener);
+    this.overlay.open('menu', opener);
   }
 
   closeMenu(origin: FocusOrigin = 'program'): void {
-    this.overlay.closeMenu(origin);
+    this.overlay.close('menu', origin);
   }
 
   /** What a click on the overlay does: every panel behind it closes. */

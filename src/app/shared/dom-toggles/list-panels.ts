@@ -1,4 +1,5 @@
 import { FocusOrigin } from '@angular/cdk/a11y';
+
 import { fadeIn, fadeOut, hide, show, slideDown, slideUp } from './element-motion';
 import { PageEvents, clickOrigin } from './page-events';
 import { PanelFocus } from './panel-focus';

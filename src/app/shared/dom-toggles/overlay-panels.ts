@@ -1,7 +1,16 @@
 import { FocusOrigin } from '@angular/cdk/a11y';
+
 import { hide, show } from './element-motion';
 import { PageEvents } from './page-events';
-import { PanelCloser, PanelFocus } from './panel-focus';
+import { PanelFocus } from './panel-focus';
+
+/** The side panels: the element of each and the side it slides in from. */
+const SIDE_PANELS = {
+  cart: { selector: '.cart_popup', side: 'right' },
+  menu: { selector: '.left_sidebar', side: 'left' },
+} as const;
+
+export type SidePanel = keyof typeof SIDE_PANELS;
 
 /**
  * The panels behind the shared overlay: the cart pop-up, the side menu (with its main list and
@@ -13,33 +22,27 @@ export class OverlayPanels {
     private readonly panelFocus: PanelFocus,
   ) {}
 
-  /** Shows the overlay and slides the cart pop-up in from the right. */
-  openCart(opener?: Element | null): void {
+  /** Shows the overlay and slides a side panel in, where it holds the focus until it closes. */
+  open(name: SidePanel, opener?: Element | null): void {
     this.showOverlay();
-    this.slideIn('.cart_popup', 'right', opener, (origin) => this.closeCart(origin));
+    const { selector, side } = SIDE_PANELS[name];
+    this.events.all(selector).forEach((panel) => {
+      panel.style[side] = '0';
+      panel.removeAttribute('inert');
+      this.panelFocus.hold(panel, (origin) => this.close(name, origin), opener);
+    });
   }
 
-  closeCart(origin: FocusOrigin = 'program'): void {
+  close(name: SidePanel, origin: FocusOrigin = 'program'): void {
     this.hideOverlay();
-    this.slideOut('.cart_popup', 'right', origin);
-  }
-
-  /** Shows the overlay and slides the side menu in from the left. */
-  openMenu(opener?: Element | null): void {
-    this.showOverlay();
-    this.slideIn('.left_sidebar', 'left', opener, (origin) => this.closeMenu(origin));
-  }
-
-  closeMenu(origin: FocusOrigin = 'program'): void {
-    this.hideOverlay();
-    this.slideOut('.left_sidebar', 'left', origin);
+    this.slideOut(name, origin);
   }
 
   /** What a click on the overlay does: every panel behind it closes. */
   closeAll(origin: FocusOrigin = 'program'): void {
     this.hideOverlay();
-    this.slideOut('.cart_popup', 'right', origin);
-    this.slideOut('.left_sidebar', 'left', origin);
+    this.slideOut('cart', origin);
+    this.slideOut('menu', origin);
     this.events.all('.mobile_sorting').forEach((sheet) => {
       hide(sheet);
       this.panelFocus.release(sheet, origin);
@@ -67,22 +70,9 @@ export class OverlayPanels {
     this.events.all('.ct_overlay').forEach(hide);
   }
 
-  /** Slides a side panel into view, where it holds the focus until it closes. */
-  private slideIn(
-    selector: string,
-    side: 'left' | 'right',
-    opener: Element | null | undefined,
-    close: PanelCloser,
-  ): void {
-    this.events.all(selector).forEach((panel) => {
-      panel.style[side] = '0';
-      panel.removeAttribute('inert');
-      this.panelFocus.hold(panel, close, opener);
-    });
-  }
-
   /** Slides a side panel out of view and out of the tab order; the focus goes back to its opener. */
-  private slideOut(selector: string, side: 'left' | 'right', origin: FocusOrigin): void {
+  private slideOut(name: SidePanel, origin: FocusOrigin): void {
+    const { selector, side } = SIDE_PANELS[name];
     this.events.all(selector).forEach((panel) => {
       panel.style[side] = '-100%';
       panel.setAttribute('inert', '');
