@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { ServiceWorkerModule } from '@angular/service-worker';
 import { EffectsModule } from '@ngrx/effects';
@@ -42,7 +42,11 @@ import { LayoutModule } from './layout/layout.module';
     LayoutModule,
     ServiceWorkerModule.register('ngsw-worker.js', serviceWorkerOptions(environment)),
   ],
-  providers: [AppPreloadingStrategy],
+  providers: [
+    // Events and zone turns of one frame share one change detection, not one each.
+    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
+    AppPreloadingStrategy,
+  ],
   bootstrap: [AppComponent],
 })
 export class AppModule {}
