@@ -109,6 +109,18 @@ describe('CartPopupComponent', () => {
     expect(popup.currency).toBe('SAR');
   });
 
+  it('takes no currency from a cart that arrives once the panel is gone', () => {
+    const { show, store, fixture, popup } = setUp();
+    show(order([line(1, product('Dates', { currency: 'SAR' }))]));
+    fixture.destroy();
+    store.dispatch(
+      CheckoutActions.fetchCurrentOrderSuccess(
+        order([line(2, product('Figs', { currency: 'USD' }))]),
+      ),
+    );
+    expect(popup.currency).toBe('SAR');
+  });
+
   it('lists each line with its own currency, prices and total', () => {
     const { show, root } = setUp();
     show(

@@ -1,6 +1,6 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
-import { Subscription } from 'rxjs';
 
 import {
   selectDiscountTotal,
@@ -21,10 +21,10 @@ import { SHELL_ICONS } from '../shell-icons';
   templateUrl: './cart-popup.component.html',
   styleUrl: './cart-popup.component.scss',
 })
-export class CartPopupComponent implements OnInit, OnDestroy {
+export class CartPopupComponent implements OnInit {
   private readonly store = inject(Store);
   private readonly toggles = inject(DomToggles);
-  private readonly subscriptions = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly icons = SHELL_ICONS;
   readonly lineItems$ = this.store.select(selectLineItems);
@@ -38,16 +38,10 @@ export class CartPopupComponent implements OnInit, OnDestroy {
   currency = '';
 
   ngOnInit(): void {
-    this.subscriptions.add(
-      this.lineItems$.subscribe((lines) => {
-        const currency = lines?.[0]?.product?.currency;
-        if (lines?.length) this.currency = currency ?? '';
-      }),
-    );
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
+    this.lineItems$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lines) => {
+      const currency = lines?.[0]?.product?.currency;
+      if (lines?.length) this.currency = currency ?? '';
+    });
   }
 
   close_cart(): void {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { throwError } from 'rxjs';
+import { Subject, throwError } from 'rxjs';
 
 import { LayoutActions } from '../../core/actions';
 import { configureShell } from '../testing/shell-test-bed';
@@ -46,6 +46,18 @@ describe('FooterComponent', () => {
     fakes.subscription.mockReturnValueOnce(throwError(() => new Error('Already subscribed')));
     submit('ab@c.de');
     expect(field().value).toBe('ab@c.de');
+  });
+
+  it('drops a subscription still on its way once the footer is gone', () => {
+    const { submit, fakes, fixture } = setUp();
+    const answer = new Subject<null>();
+    fakes.subscription.mockReturnValueOnce(answer);
+    submit('ab@c.de');
+    fixture.destroy();
+    expect(answer.observed).toBe(false);
+    answer.next(null);
+    const footer = fixture.componentInstance;
+    expect([footer.updateModel.value.email, footer.subClicked]).toEqual(['ab@c.de', true]);
   });
 
   it('lists the contacts and links, none of them reloading the page', () => {

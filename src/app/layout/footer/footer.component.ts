@@ -1,6 +1,6 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
-import { Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../core/services/auth.service';
@@ -14,9 +14,9 @@ import { SHELL_ICONS } from '../shell-icons';
   templateUrl: './footer.component.html',
   styleUrl: './footer.component.scss',
 })
-export class FooterComponent implements OnDestroy {
+export class FooterComponent {
   private readonly authService = inject(AuthService);
-  private readonly subscriptions = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly icons = SHELL_ICONS;
   readonly contact = environment.contact;
@@ -41,10 +41,6 @@ export class FooterComponent implements OnDestroy {
   /** "GET UPDATES" was pressed and no subscription has succeeded since. */
   subClicked = false;
 
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
-  }
-
   er(name: string): boolean {
     const control = this.updateModel.get(name);
     return !!control && (control.touched || this.subClicked) && control.invalid;
@@ -53,15 +49,16 @@ export class FooterComponent implements OnDestroy {
   subscriber(): void {
     this.subClicked = true;
     if (this.updateModel.invalid) return;
-    this.subscriptions.add(
-      this.authService.subscription(this.updateModel.value).subscribe({
+    this.authService
+      .subscription(this.updateModel.value)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
         next: () => {
           this.subClicked = false;
           this.updateModel.reset({ email: '' });
         },
         // The service has shown the refusal; the text stays for another try.
         error: () => undefined,
-      }),
-    );
+      });
   }
 }

@@ -2,8 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Action } from '@ngrx/store';
 
-import { AuthActions, LayoutActions, ProductActions, UserActions } from '../../core/actions';
-import { pageTitle } from '../../core/store/models';
+import {
+  AuthActions,
+  CheckoutActions,
+  LayoutActions,
+  ProductActions,
+  UserActions,
+} from '../../core/actions';
+import { LineItem, Product, pageTitle } from '../../core/store/models';
 import { DomToggles } from '../../shared/dom-toggles/dom-toggles';
 import { configureShell } from '../testing/shell-test-bed';
 import { HeaderComponent } from './header.component';
@@ -130,6 +136,46 @@ describe('HeaderComponent', () => {
       fixture.detectChanges();
       expect(root.querySelector('.cart-badge')?.textContent ?? null).toBe(badge);
     }
+  });
+
+  it.each([
+    {
+      name: 'a new cart leaves the badge count',
+      act: ({ store }: ReturnType<typeof setUp>) =>
+        store.dispatch(
+          CheckoutActions.fetchCurrentOrderSuccess({
+            id: 'o-1',
+            number: 'R1',
+            line_items: [1, 2].map((id): LineItem => ({
+              id,
+              quantity: 1,
+              unit_price: 2,
+              total_price: 2,
+              product: { id: `p-${id}`, product_name: 'Figs' } as Product,
+            })),
+          }),
+        ),
+      seen: ({ fixture }: ReturnType<typeof setUp>) => fixture.componentInstance.totalCartItems,
+    },
+    {
+      name: 'the phone layout leaves the page translator shown',
+      act: ({ store }: ReturnType<typeof setUp>) =>
+        store.dispatch(LayoutActions.changeLayout(true)),
+      seen: () => document.getElementById('trans')!.style.display,
+    },
+    {
+      name: 'a page naming itself leaves the phone form',
+      act: ({ store }: ReturnType<typeof setUp>) =>
+        store.dispatch(LayoutActions.changePageTitle(pageTitle('My Cart', 'User'))),
+      seen: ({ actions }: ReturnType<typeof setUp>) =>
+        actions().filter((action) => action.type === LayoutActions.changeFormState.type).length,
+    },
+  ])('once the header is gone, $name', ({ act, seen }) => {
+    const shell = setUp({ width: 1280, user: { id: 1, phone_number: '' } });
+    const before = seen(shell);
+    shell.fixture.destroy();
+    act(shell);
+    expect(seen(shell)).toEqual(before);
   });
 
   it('sends a guest to the login page with the current address to come back to', async () => {

@@ -1,16 +1,17 @@
 import { DOCUMENT, Location, isPlatformBrowser } from '@angular/common';
 import {
   Component,
+  DestroyRef,
   HostListener,
-  OnDestroy,
   OnInit,
   PLATFORM_ID,
   afterNextRender,
   inject,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { Subscription, filter } from 'rxjs';
+import { filter } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AuthActions, LayoutActions, ProductActions, UserActions } from '../../core/actions';
@@ -37,7 +38,7 @@ import { isPhoneWidth, phoneFormState } from './phone-layout';
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
 })
-export class HeaderComponent implements OnInit, OnDestroy {
+export class HeaderComponent implements OnInit {
   private readonly store = inject(Store);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
@@ -47,7 +48,7 @@ export class HeaderComponent implements OnInit, OnDestroy {
   private readonly document = inject(DOCUMENT);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
   private readonly pageTitles$ = pageTitleEvents();
-  private readonly subscriptions = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly icons = SHELL_ICONS;
   readonly layout = inject(ScreenLayout);
@@ -73,20 +74,19 @@ export class HeaderComponent implements OnInit, OnDestroy {
     this.store.dispatch(UserActions.fetchStates(environment.deliveryCountry));
     /* eslint-enable @ngrx/avoid-dispatching-multiple-actions-sequentially */
     this.resize();
-    this.subscriptions.add(
-      this.store
-        .select(selectTotalCartItems)
-        .pipe(filter((count): count is number => count !== null && count !== undefined))
-        .subscribe((count) => (this.totalCartItems = count)),
-    );
-    this.subscriptions.add(
-      this.isMobile$.subscribe((isMobile) => this.showPageTranslator(!isMobile)),
-    );
-    this.subscriptions.add(this.pageTitles$.subscribe(() => this.checkPhoneNumber()));
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
+    this.store
+      .select(selectTotalCartItems)
+      .pipe(
+        filter((count): count is number => count !== null && count !== undefined),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((count) => (this.totalCartItems = count));
+    this.isMobile$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((isMobile) => this.showPageTranslator(!isMobile));
+    this.pageTitles$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.checkPhoneNumber());
   }
 
   backClick(): void {

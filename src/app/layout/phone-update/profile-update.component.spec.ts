@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Action } from '@ngrx/store';
-import { throwError } from 'rxjs';
+import { Subject, throwError } from 'rxjs';
 
 import { LayoutActions, UserActions } from '../../core/actions';
 import { UserProfile } from '../../core/store/models';
 import { configureShell } from '../testing/shell-test-bed';
 import { AuthPhoneUpdateComponent } from './auth-phone-update.component';
+import { ProfileUpdateComponent } from './profile-update.component';
 
 const PROFILE: UserProfile = {
   user_id: 7,
@@ -112,6 +114,24 @@ describe('phone-number update', () => {
     button('Request OTP').click();
     render();
     expect(field('pu-otp')).toBeNull();
+  });
+
+  it('drops a code request still on its way once the form has closed', () => {
+    const { arrive, type, button, render, fakes, fixture, root } = setUp();
+    arrive(PROFILE);
+    const answer = new Subject<unknown>();
+    fakes.user.requestOtp.mockReturnValueOnce(answer);
+    type('pu-phone', '971501234567');
+    button('Request OTP').click();
+    const form: ProfileUpdateComponent = fixture.debugElement.query(
+      By.directive(ProfileUpdateComponent),
+    ).componentInstance;
+    root.querySelector<HTMLButtonElement>('.close-win')!.click();
+    render();
+    expect(root.querySelector('app-profile-update')).toBeNull();
+    expect(answer.observed).toBe(false);
+    answer.next({});
+    expect(form.requestReceived).toBe(false);
   });
 
   it('resends the code without sending the update, and only Verify & Update submits', () => {

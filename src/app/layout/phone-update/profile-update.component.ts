@@ -1,7 +1,7 @@
-import { Component, OnDestroy, OnInit, effect, inject, untracked } from '@angular/core';
+import { Component, DestroyRef, OnInit, effect, inject, untracked } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { Store } from '@ngrx/store';
-import { Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { LayoutActions, UserActions } from '../../core/actions';
@@ -19,12 +19,12 @@ import { CurrentUser, UserProfile } from '../../core/store/models';
   templateUrl: './profile-update.component.html',
   styleUrl: './profile-update.component.scss',
 })
-export class ProfileUpdateComponent implements OnInit, OnDestroy {
+export class ProfileUpdateComponent implements OnInit {
   private readonly store = inject(Store);
   private readonly authService = inject(AuthService);
   private readonly userService = inject(UserService);
   private readonly storage = inject(StorageService);
-  private readonly subscriptions = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   model: ProfileFormValues = {
     phone_number: environment.phonePrefix,
@@ -55,10 +55,6 @@ export class ProfileUpdateComponent implements OnInit, OnDestroy {
     this.store.dispatch(UserActions.getUser());
   }
 
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
-  }
-
   RequestOTP(): void {
     const phone = this.user.get('phone_number');
     if (!this.profileReady || !phone || phone.invalid) {
@@ -66,13 +62,14 @@ export class ProfileUpdateComponent implements OnInit, OnDestroy {
       return;
     }
     this.model = this.user.value;
-    this.subscriptions.add(
-      this.userService.requestOtp(this.user.value).subscribe({
+    this.userService
+      .requestOtp(this.user.value)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
         next: () => (this.requestReceived = true),
         // The service has shown the refusal; the form stays in its phone step.
         error: () => undefined,
-      }),
-    );
+      });
   }
 
   changePhone(): void {

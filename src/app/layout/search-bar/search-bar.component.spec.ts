@@ -63,6 +63,17 @@ describe('SearchBarComponent', () => {
     expect(bar.serverData.map((e) => e.keyword)).toEqual(['apple']);
   });
 
+  it('drops the request under way and its late answer once the bar is gone', () => {
+    const { bar, suggest, fixture } = setUp();
+    const answer = new Subject<AutosuggestItem[]>();
+    suggest.mockReturnValueOnce(answer);
+    bar.modelChange('ap');
+    fixture.destroy();
+    expect(answer.observed).toBe(false);
+    answer.next([entry('apple')]);
+    expect(bar.serverData).toEqual([]);
+  });
+
   it('lists no suggestion that the history holds, in the answer order', () => {
     const { bar, suggest } = setUp([entry('apple'), entry('apricot', 'Dried')]);
     suggest.mockReturnValueOnce(of([entry('apricot'), entry('apple'), entry('apricot', 'Dried')]));

@@ -3,16 +3,15 @@ import {
   Component,
   ElementRef,
   Injector,
-  OnDestroy,
   afterNextRender,
   computed,
   inject,
   input,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { EMPTY, Observable, Subject, Subscription, catchError, of, switchMap } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, of, switchMap } from 'rxjs';
 
 import { FilterParamsBuilder } from '../../core/services/filter-params.builder';
 import { ProductsService } from '../../core/services/products.service';
@@ -49,7 +48,7 @@ let nextListId = 0;
   templateUrl: './search-bar.component.html',
   styleUrl: './search-bar.component.scss',
 })
-export class SearchBarComponent implements OnDestroy {
+export class SearchBarComponent {
   private readonly store = inject(Store);
   private readonly router = inject(Router);
   private readonly productsService = inject(ProductsService);
@@ -61,7 +60,6 @@ export class SearchBarComponent implements OnDestroy {
   private readonly history = new FilterPipe();
   /** Each new text replaces the request still under way, so only the latest answer is applied. */
   private readonly texts = new Subject<string>();
-  private readonly subscriptions = new Subscription();
 
   readonly icons = SHELL_ICONS;
   readonly placeholder = 'What are you looking for?';
@@ -89,17 +87,16 @@ export class SearchBarComponent implements OnDestroy {
   activeIndex = -1;
 
   constructor() {
-    this.subscriptions.add(
-      this.texts.pipe(switchMap((text) => this.suggestionsFor(text))).subscribe((answer) => {
+    this.texts
+      .pipe(
+        switchMap((text) => this.suggestionsFor(text)),
+        takeUntilDestroyed(),
+      )
+      .subscribe((answer) => {
         this.serverData = newSuggestions(answer, this.localData);
         this.activeIndex = -1;
         if (this.searchOpen()) this.announceCount();
-      }),
-    );
-  }
-
-  ngOnDestroy(): void {
-    this.unSub();
+      });
   }
 
   modelChange(text: string): void {
@@ -183,10 +180,6 @@ export class SearchBarComponent implements OnDestroy {
     this.query = keyword;
     const segments = (slug ?? '').split('/').filter((segment) => segment !== '');
     this.router.navigate(['/', ...segments], { queryParams });
-  }
-
-  unSub(): void {
-    this.subscriptions.unsubscribe();
   }
 
   picture(url: string): string {
