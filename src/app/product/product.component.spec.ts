@@ -353,6 +353,8 @@ describe('the product page', () => {
         ProductActions.getProductAttributeMoreSuccess({}),
       );
       await harness.fixture.whenStable();
+      // The page's picture behaviour comes in a chunk of its own.
+      await vi.dynamicImportSettled();
       all('.pz-strip a')[1].click();
       harness.detectChanges();
       const main = page.querySelector<HTMLImageElement>('#zoom-popup')!;

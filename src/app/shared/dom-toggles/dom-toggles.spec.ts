@@ -482,10 +482,11 @@ describe('DomToggles', () => {
     expect(el('screen').style.display).toBe('none');
   });
 
-  it('hides the rating numbers while the bars grow, then shows them', () => {
+  it('hides the rating numbers while the bars grow, then shows them', async () => {
     vi.useFakeTimers();
     document.body.innerHTML = `<div class="bar" id="bar-one" style="width: 40%"><span id="count">4</span></div>`;
     setUp().ProductSingleImage();
+    await vi.dynamicImportSettled();
     expect(el('count').style.opacity).toBe('0');
     vi.advanceTimersByTime(1000);
     expect(el('count').style.opacity).toBe('');
@@ -520,9 +521,10 @@ describe('DomToggles', () => {
       delete (window as unknown as Record<string, unknown>)['ontouchstart'];
     });
 
-    it('starts the viewer with the tint and offset', () => {
+    it('starts the viewer with the tint and offset', async () => {
       const viewer = fakeViewer();
       setUp().X_Zoom_Image(viewer);
+      await vi.dynamicImportSettled();
       expect(viewer.attach).toHaveBeenCalledWith([el('zoom-popup')], [el('thumb')], {
         tint: '#231F20',
         Xoffset: 1,
@@ -535,10 +537,11 @@ describe('DomToggles', () => {
       { taps: 3, gallery: false },
     ])(
       'on a touch device, $taps tap(s) on the open zoom: gallery $gallery',
-      ({ taps, gallery }) => {
+      async ({ taps, gallery }) => {
         (window as unknown as Record<string, unknown>)['ontouchstart'] = null;
         const viewer = fakeViewer();
         setUp().X_Zoom_Image(viewer);
+        await vi.dynamicImportSettled();
         expect(viewer.detachPointer).toHaveBeenCalledWith(el('zoom-popup'));
         tap('zoom-popup');
         expect(viewer.openAt).toHaveBeenCalledTimes(1);
@@ -559,8 +562,9 @@ describe('DomToggles', () => {
       },
     );
 
-    it('elsewhere a click on the main picture does nothing', () => {
+    it('elsewhere a click on the main picture does nothing', async () => {
       setUp().X_Zoom_Image(fakeViewer());
+      await vi.dynamicImportSettled();
       const event = new MouseEvent('click', { bubbles: true, cancelable: true });
       el('zoom-popup').dispatchEvent(event);
       expect(event.defaultPrevented).toBe(true);

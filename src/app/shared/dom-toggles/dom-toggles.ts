@@ -7,7 +7,7 @@ import { ListPanels } from './list-panels';
 import { OverlayPanels, followSideMenuList } from './overlay-panels';
 import { PageEvents, clickOrigin } from './page-events';
 import { PanelFocus } from './panel-focus';
-import { ProductViewer, ZoomViewer } from './product-viewer';
+import type { ProductViewer, ZoomViewer } from './product-viewer';
 import { SearchPanel } from './search-panel';
 
 export type { GalleryItem, ZoomOptions, ZoomViewer } from './product-viewer';
@@ -35,7 +35,8 @@ export class DomToggles implements OnDestroy {
   private readonly search = new SearchPanel(this.events, this.panelFocus);
   private readonly header = new HeaderScroll(this.events);
   private readonly lists = new ListPanels(this.events, this.panelFocus);
-  private readonly viewer = new ProductViewer(this.events);
+  /** The product page's part comes with its first use, not with every page's first load. */
+  private viewer?: Promise<ProductViewer>;
   /** Whether the search panel is open (the search field's `aria-expanded`). */
   readonly searchOpen = this.search.isOpen;
 
@@ -126,11 +127,16 @@ export class DomToggles implements OnDestroy {
 
   /** Animates the rating bars that are on the page now, then fades their numbers in. */
   ProductSingleImage(): void {
-    this.viewer.growRatingBars();
+    void this.productViewer().then((viewer) => viewer.growRatingBars());
   }
 
   /** Starts the picture zoom of the product page. */
   X_Zoom_Image(viewer: ZoomViewer): void {
-    this.viewer.startZoom(viewer);
+    void this.productViewer().then((productViewer) => productViewer.startZoom(viewer));
+  }
+
+  private productViewer(): Promise<ProductViewer> {
+    this.viewer ??= import('./product-viewer').then((m) => new m.ProductViewer(this.events));
+    return this.viewer;
   }
 }
