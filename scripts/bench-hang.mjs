@@ -8,14 +8,19 @@ import autocannon from 'autocannon';
 import { BROWSER_HEADERS } from './bench-load.mjs';
 import { rssMiB } from './bench-processes.mjs';
 
-/** Listens on `port`, reads whatever comes and never writes a byte. */
+/**
+ * Listens on `port`, reads whatever comes and never writes a byte. A connection that carried a
+ * request is held by a render; one that never did is the HTTP client's idle pool, which closes
+ * it on its own timer.
+ */
 export function hangingBackEnd(port) {
   const sockets = new Set();
+  const carried = new WeakSet();
   let accepted = 0;
   const server = createServer((socket) => {
     accepted++;
     sockets.add(socket);
-    socket.on('data', () => {});
+    socket.on('data', () => carried.add(socket));
     socket.on('error', () => {});
     socket.on('close', () => sockets.delete(socket));
   });
@@ -26,8 +31,13 @@ export function hangingBackEnd(port) {
         get accepted() {
           return accepted;
         },
+        /** Connections still open with a request on them. */
         get open() {
-          return sockets.size;
+          return [...sockets].filter((socket) => carried.has(socket)).length;
+        },
+        /** Connections still open that never carried a request. */
+        get idle() {
+          return [...sockets].filter((socket) => !carried.has(socket)).length;
         },
         close: () =>
           new Promise((done) => {

@@ -172,6 +172,7 @@ const hang = await hangRun(base, server.pid, pages, staticPath, {
 // Renders still running when the load stopped hold their requests until their deadline at most.
 await new Promise((r) => setTimeout(r, deadlineMs + 500));
 hang.backEndOpen = silent.open;
+hang.backEndIdle = silent.idle;
 hang.backEndAccepted = silent.accepted;
 await silent.close();
 // Back end back: the same server renders pages again.
@@ -295,7 +296,7 @@ function report() {
     `  static file meanwhile: ${hang.static.count} fetched, slowest ${ms(hang.static.slowest)}, ${hang.static.failed} failed`,
   );
   console.log(
-    `  back-end connections: ${hang.backEndAccepted} opened, ${hang.backEndOpen} still open ${((deadlineMs + 500) / 1000).toFixed(1)} s after the load`,
+    `  back-end connections: ${hang.backEndAccepted} opened, ${hang.backEndOpen} still open with a request ${((deadlineMs + 500) / 1000).toFixed(1)} s after the load (and ${hang.backEndIdle} idle in the client's pool, which never carried one)`,
   );
   console.log(
     `  memory ${mib(hang.memory.before)} before, ${mib(hang.memory.after)} after; server ${hang.alive ? 'still running' : 'GONE'}; with the back end back, ${hang.afterwards.filter(Boolean).length} of ${pages.length} pages server-rendered again`,
