@@ -10,7 +10,7 @@ import { AuthActions, LayoutActions } from './core/actions';
 import { StorageService } from './core/services/storage.service';
 import { FooterComponent } from './layout/footer/footer.component';
 import { AuthPhoneUpdateComponent } from './layout/phone-update/auth-phone-update.component';
-import { configureShell } from './layout/testing/shell-test-bed';
+import { configureShell, configureShellWithDeferredParts } from './layout/testing/shell-test-bed';
 import { openUserArea, userTestProviders } from './user/testing/user-testing';
 import { UserAddMembershipComponent } from './user/user-add-membership/user-add-membership.component';
 import { UserModule } from './user/user.module';
@@ -62,9 +62,13 @@ const FORMS: {
     name: 'phone number',
     open: async () => {
       localStorage.setItem('user', JSON.stringify(SHOPPER));
-      const shell = configureShell();
+      const shell = await configureShellWithDeferredParts(AuthPhoneUpdateComponent);
       shell.store.dispatch(LayoutActions.changeFormState(true));
-      return fromFixture(TestBed.createComponent(AuthPhoneUpdateComponent));
+      const fixture = TestBed.createComponent(AuthPhoneUpdateComponent);
+      // The form comes in a chunk of its own.
+      fixture.detectChanges();
+      await fixture.whenStable();
+      return fromFixture(fixture);
     },
     errors: [['pu-phone', '9715', 'Enter at least 8 characters.']],
     mend: '97150123',

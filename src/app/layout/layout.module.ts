@@ -22,7 +22,6 @@ import { HeaderComponent } from './header/header.component';
 import { MobileFooterComponent } from './mobile-footer/mobile-footer.component';
 import { NavBarComponent } from './nav-bar/nav-bar.component';
 import { AuthPhoneUpdateComponent } from './phone-update/auth-phone-update.component';
-import { ProfileUpdateComponent } from './phone-update/profile-update.component';
 import { SearchBarComponent } from './search-bar/search-bar.component';
 import { SideBarComponent } from './side-bar/side-bar.component';
 import { SkipLinkComponent } from './skip-link/skip-link.component';
@@ -45,6 +44,7 @@ import { TopBarComponent } from './top-bar/top-bar.component';
     ModalDirective,
     FieldErrorDirective,
     LazyImageDirective,
+    AuthPhoneUpdateComponent,
   ],
   declarations: [
     AppComponent,
@@ -58,8 +58,6 @@ import { TopBarComponent } from './top-bar/top-bar.component';
     CartPopupComponent,
     CpLineItemListComponent,
     CpLineItemComponent,
-    AuthPhoneUpdateComponent,
-    ProfileUpdateComponent,
     FooterComponent,
     DropdownDirective,
     SkipLinkComponent,

@@ -1,14 +1,21 @@
+import { AsyncPipe } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 
 import { LayoutActions } from '../../core/actions';
 import { selectMobileValidation } from '../../core/store';
+import { ModalDirective } from '../../shared/dom-toggles/modal.directive';
+import { IconModule } from '../../shared/icon/icon.module';
 import { SHELL_ICONS } from '../shell-icons';
+import { ProfileUpdateComponent } from './profile-update.component';
 
-/** The modal overlay that holds the phone-number form while the layout state asks for it. */
+/**
+ * The modal overlay that holds the phone-number form while the layout state asks for it. The form
+ * comes in a chunk of its own: most visits never open it.
+ */
 @Component({
   selector: 'app-auth-phone-update',
-  standalone: false,
+  imports: [AsyncPipe, ModalDirective, IconModule, ProfileUpdateComponent],
   templateUrl: './auth-phone-update.component.html',
   styleUrl: './auth-phone-update.component.scss',
 })

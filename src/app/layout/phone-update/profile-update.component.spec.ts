@@ -1,11 +1,11 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Action } from '@ngrx/store';
 import { Subject, throwError } from 'rxjs';
 
 import { LayoutActions, UserActions } from '../../core/actions';
 import { UserProfile } from '../../core/store/models';
-import { configureShell } from '../testing/shell-test-bed';
+import { configureShellWithDeferredParts } from '../testing/shell-test-bed';
 import { AuthPhoneUpdateComponent } from './auth-phone-update.component';
 import { ProfileUpdateComponent } from './profile-update.component';
 
@@ -19,14 +19,22 @@ const PROFILE: UserProfile = {
 };
 const STORED = { id: 7, token: 'tok-7', first_name: 'Ana', phone_number: '' };
 
-function setUp() {
+/** Draws the overlay and waits for the form, which comes in a chunk of its own. */
+async function open(fixture: ComponentFixture<unknown>): Promise<void> {
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+}
+
+async function setUp() {
   localStorage.setItem('user', JSON.stringify(STORED));
-  const shell = configureShell();
+  // The overlay loads its form on demand.
+  const shell = await configureShellWithDeferredParts(AuthPhoneUpdateComponent);
   const fixture = TestBed.createComponent(AuthPhoneUpdateComponent);
   const root: HTMLElement = fixture.nativeElement;
   const render = () => fixture.detectChanges();
   shell.store.dispatch(LayoutActions.changeFormState(true));
-  render();
+  await open(fixture);
   const field = (id: string) => root.querySelector<HTMLInputElement>(`#${id}`)!;
   const button = (text: string) =>
     [...root.querySelectorAll('button')].find((b) => b.textContent!.trim() === text)!;
@@ -51,8 +59,8 @@ function setUp() {
 describe('phone-number update', () => {
   afterEach(() => localStorage.clear());
 
-  it('asks for the profile and waits for it before any request', () => {
-    const { actions, button, type, fakes } = setUp();
+  it('asks for the profile and waits for it before any request', async () => {
+    const { actions, button, type, fakes } = await setUp();
     expect(actions()).toContainEqual(UserActions.getUser());
     expect(button('Request OTP').disabled).toBe(true);
     type('pu-phone', '971501234567');
@@ -60,14 +68,14 @@ describe('phone-number update', () => {
     expect(fakes.user.requestOtp).not.toHaveBeenCalled();
   });
 
-  it('keeps the stored user as it is until a profile with an id arrives', () => {
-    const { arrive, stored } = setUp();
+  it('keeps the stored user as it is until a profile with an id arrives', async () => {
+    const { arrive, stored } = await setUp();
     arrive({ ...PROFILE, user_id: '', phone_number: '971' } as UserProfile);
     expect(stored()).toEqual(STORED);
   });
 
-  it('fills the form from the profile with the prefix in the phone field', () => {
-    const { arrive, field, stored } = setUp();
+  it('fills the form from the profile with the prefix in the phone field', async () => {
+    const { arrive, field, stored } = await setUp();
     arrive({ ...PROFILE, phone_number: '971509999999' });
     expect([field('pu-name').value, field('pu-email').value, field('pu-phone').value]).toEqual([
       'Ana',
@@ -82,8 +90,8 @@ describe('phone-number update', () => {
     { phone: '97150123', sent: true },
     { phone: '9715012345678', sent: true },
     { phone: '97150123456789', sent: false },
-  ])('a number of $phone.length characters is sent: $sent', ({ phone, sent }) => {
-    const { arrive, type, button, fakes, field } = setUp();
+  ])('a number of $phone.length characters is sent: $sent', async ({ phone, sent }) => {
+    const { arrive, type, button, fakes, field } = await setUp();
     arrive(PROFILE);
     type('pu-phone', phone);
     button('Request OTP').click();
@@ -91,8 +99,8 @@ describe('phone-number update', () => {
     expect(field('pu-phone').classList.contains('is-invalid')).toBe(!sent);
   });
 
-  it('locks the number in the code step, and Change unlocks it', () => {
-    const { arrive, type, button, render, field } = setUp();
+  it('locks the number in the code step, and Change unlocks it', async () => {
+    const { arrive, type, button, render, field } = await setUp();
     arrive(PROFILE);
     type('pu-phone', '971501234567');
     button('Request OTP').click();
@@ -106,8 +114,8 @@ describe('phone-number update', () => {
     expect(field('pu-otp')).toBeNull();
   });
 
-  it('stays in the phone step when the code request is refused', () => {
-    const { arrive, type, button, render, fakes, field } = setUp();
+  it('stays in the phone step when the code request is refused', async () => {
+    const { arrive, type, button, render, fakes, field } = await setUp();
     arrive(PROFILE);
     fakes.user.requestOtp.mockReturnValueOnce(throwError(() => new Error('Invalid number')));
     type('pu-phone', '971501234567');
@@ -116,8 +124,8 @@ describe('phone-number update', () => {
     expect(field('pu-otp')).toBeNull();
   });
 
-  it('drops a code request still on its way once the form has closed', () => {
-    const { arrive, type, button, render, fakes, fixture, root } = setUp();
+  it('drops a code request still on its way once the form has closed', async () => {
+    const { arrive, type, button, render, fakes, fixture, root } = await setUp();
     arrive(PROFILE);
     const answer = new Subject<unknown>();
     fakes.user.requestOtp.mockReturnValueOnce(answer);
@@ -134,8 +142,8 @@ describe('phone-number update', () => {
     expect(form.requestReceived).toBe(false);
   });
 
-  it('resends the code without sending the update, and only Verify & Update submits', () => {
-    const { arrive, type, button, render, fakes, actions } = setUp();
+  it('resends the code without sending the update, and only Verify & Update submits', async () => {
+    const { arrive, type, button, render, fakes, actions } = await setUp();
     arrive(PROFILE);
     type('pu-phone', '971501234567');
     button('Request OTP').click();
@@ -147,8 +155,8 @@ describe('phone-number update', () => {
     expect(['Request OTP', 'Resend code'].map((t) => button(t).type)).toEqual(['button', 'button']);
   });
 
-  it('verifies with the code, then closes once the saved number arrives', () => {
-    const { arrive, type, button, render, actions, stored, root } = setUp();
+  it('verifies with the code, then closes once the saved number arrives', async () => {
+    const { arrive, type, button, render, actions, stored, root } = await setUp();
     arrive(PROFILE);
     type('pu-phone', '971501234567');
     button('Request OTP').click();
@@ -167,8 +175,8 @@ describe('phone-number update', () => {
     expect(root.querySelector('app-profile-update')).toBeNull();
   });
 
-  it('stays open, back in the phone step, when the number is still empty', () => {
-    const { arrive, type, button, render, actions, field } = setUp();
+  it('stays open, back in the phone step, when the number is still empty', async () => {
+    const { arrive, type, button, render, actions, field } = await setUp();
     arrive(PROFILE);
     type('pu-phone', '971501234567');
     button('Request OTP').click();
@@ -179,15 +187,15 @@ describe('phone-number update', () => {
     expect(field('pu-phone').value).toBe('971');
   });
 
-  it('closes with the cross and starts afresh when opened again', () => {
-    const { arrive, type, button, render, store, field, root } = setUp();
+  it('closes with the cross and starts afresh when opened again', async () => {
+    const { arrive, type, button, render, store, field, root, fixture } = await setUp();
     arrive(PROFILE);
     type('pu-phone', '971501234567');
     root.querySelector<HTMLButtonElement>('.close-win')!.click();
     render();
     expect(root.querySelector('app-profile-update')).toBeNull();
     store.dispatch(LayoutActions.changeFormState(true));
-    render();
+    await open(fixture);
     expect(field('pu-phone').value).toBe('971');
     expect(button('Request OTP')).toBeDefined();
   });

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnInit, effect, inject, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormGroup } from '@angular/forms';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Store } from '@ngrx/store';
 
 import { environment } from '../../../environments/environment';
@@ -11,11 +11,12 @@ import { USER_STORAGE_KEY } from '../../core/services/stored-session';
 import { UserService } from '../../core/services/user.service';
 import { selectUser } from '../../core/store';
 import { CurrentUser, UserProfile } from '../../core/store/models';
+import { FieldErrorDirective } from '../../shared/form-errors/field-error.directive';
 
 /** The phone-number form: request a one-time password for the new number, then verify and save it. */
 @Component({
   selector: 'app-profile-update',
-  standalone: false,
+  imports: [ReactiveFormsModule, FieldErrorDirective],
   templateUrl: './profile-update.component.html',
   styleUrl: './profile-update.component.scss',
 })

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { PLATFORM_ID, Provider } from '@angular/core';
+import { PLATFORM_ID, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideEffects } from '@ngrx/effects';
@@ -26,6 +26,22 @@ export function configureShell(
   platform: 'browser' | 'server' = 'browser',
   providers: Provider[] = [],
 ) {
+  return startShell(configureShellModule(platform, providers));
+}
+
+/** The same, for a screen that loads a part on demand: the test bed resolves those parts first. */
+export async function configureShellWithDeferredParts(
+  screen: Type<unknown>,
+  platform: 'browser' | 'server' = 'browser',
+  providers: Provider[] = [],
+) {
+  const fakes = configureShellModule(platform, providers);
+  TestBed.configureTestingModule({ imports: [screen] });
+  await TestBed.compileComponents();
+  return startShell(fakes);
+}
+
+function configureShellModule(platform: 'browser' | 'server', providers: Provider[]) {
   const fakes = {
     products: { getProductsAutoSuggest: vi.fn() },
     checkout: { fetchCurrentOrder: vi.fn((): Observable<unknown> => EMPTY) },
@@ -52,6 +68,10 @@ export function configureShell(
       ...providers,
     ],
   });
+  return fakes;
+}
+
+function startShell(fakes: ReturnType<typeof configureShellModule>) {
   const auth = TestBed.inject(AuthService);
   const logout = vi.spyOn(auth, 'logout').mockReturnValue(of({}));
   const subscription = vi.spyOn(auth, 'subscription').mockReturnValue(of({}));
