@@ -43,11 +43,13 @@ describe('page cache', () => {
     expect(cache.get('/small')).toBeDefined();
   });
 
-  it('forgets a page once its time is up', async () => {
-    const cache = new PageCache({ ...settings, ttlMs: 20 });
+  it('forgets a page once its time is up', () => {
+    let now = 1000;
+    const cache = new PageCache({ ...settings, ttlMs: 20 }, { now: () => now });
     cache.set('/a', page(10));
+    now += 19;
     expect(cache.get('/a')).toBeDefined();
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    now += 2;
     expect(cache.get('/a')).toBeUndefined();
   });
 });

@@ -20,8 +20,12 @@ export interface RenderedPage {
 export class PageCache {
   private readonly pages: LRUCache<string, RenderedPage>;
 
-  constructor(settings: ServerSettings['pageCache']) {
+  /** `clock` tells the age of an entry; tests hand in their own. */
+  constructor(settings: ServerSettings['pageCache'], clock: { now(): number } = performance) {
     this.pages = new LRUCache<string, RenderedPage>({
+      perf: clock,
+      // Read the clock on every look-up rather than a copy of it kept for a millisecond.
+      ttlResolution: 0,
       max: settings.maxEntries,
       maxSize: settings.maxBytes,
       sizeCalculation: (page) =>
