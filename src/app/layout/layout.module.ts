@@ -14,8 +14,6 @@ import { AppComponent } from './app/app.component';
 import { provideDocumentLanguage } from './app/document-language';
 import { JsonLdComponent } from './app/json-ld.component';
 import { CartPopupComponent } from './cart-popup/cart-popup.component';
-import { CpLineItemListComponent } from './cart-popup/cp-line-item-list.component';
-import { CpLineItemComponent } from './cart-popup/cp-line-item.component';
 import { DropdownDirective } from './dropdown/dropdown.directive';
 import { FooterComponent } from './footer/footer.component';
 import { HeaderComponent } from './header/header.component';
@@ -45,6 +43,7 @@ import { TopBarComponent } from './top-bar/top-bar.component';
     FieldErrorDirective,
     LazyImageDirective,
     AuthPhoneUpdateComponent,
+    CartPopupComponent,
   ],
   declarations: [
     AppComponent,
@@ -55,9 +54,6 @@ import { TopBarComponent } from './top-bar/top-bar.component';
     NavBarComponent,
     SideBarComponent,
     MobileFooterComponent,
-    CartPopupComponent,
-    CpLineItemListComponent,
-    CpLineItemComponent,
     FooterComponent,
     DropdownDirective,
     SkipLinkComponent,

@@ -5,7 +5,7 @@ import { CheckoutActions } from '../../core/actions';
 import { LineItem, Order, Product } from '../../core/store/models';
 import { DomToggles } from '../../shared/dom-toggles/dom-toggles';
 import { loadingThenFailed, withPlaceholder } from '../testing/lazy-picture';
-import { configureShell } from '../testing/shell-test-bed';
+import { configureShellWithDeferredParts } from '../testing/shell-test-bed';
 import { CartPopupComponent } from './cart-popup.component';
 
 const product = (name: string, extra: Partial<Product> = {}): Product => ({
@@ -40,12 +40,15 @@ const order = (lines: LineItem[], totals: Partial<Order> = {}): Order => ({
   ...totals,
 });
 
-function setUp() {
-  const shell = configureShell();
+async function setUp() {
+  // The lines come in a chunk of their own, once the cart has any.
+  const shell = await configureShellWithDeferredParts(CartPopupComponent);
   const fixture = TestBed.createComponent(CartPopupComponent);
   fixture.detectChanges();
-  const show = (o: Order) => {
+  const show = async (o: Order) => {
     shell.store.dispatch(CheckoutActions.fetchCurrentOrderSuccess(o));
+    fixture.detectChanges();
+    await fixture.whenStable();
     fixture.detectChanges();
   };
   const root: HTMLElement = fixture.nativeElement;
@@ -58,8 +61,8 @@ function setUp() {
 }
 
 describe('CartPopupComponent', () => {
-  it('shows only the empty text for an empty cart', () => {
-    const { root, rows } = setUp();
+  it('shows only the empty text for an empty cart', async () => {
+    const { root, rows } = await setUp();
     expect(root.querySelector('.shell-panel-title')!.textContent).toBe('SHOPPING CART');
     expect(root.querySelector('.cart-empty')!.textContent!.trim()).toBe(
       'Cart Empty..! Start Shopping',
@@ -95,23 +98,23 @@ describe('CartPopupComponent', () => {
         ['Total:', 'AED 1,317.50'],
       ],
     },
-  ])('totals with $name', ({ totals, rows: expected }) => {
-    const { show, rows } = setUp();
-    show(order([line(1, product('Apples'))], totals));
+  ])('totals with $name', async ({ totals, rows: expected }) => {
+    const { show, rows } = await setUp();
+    await show(order([line(1, product('Apples'))], totals));
     expect(rows()).toEqual(expected);
   });
 
-  it('takes the first line currency for the totals and keeps it once the cart empties', () => {
-    const { show, popup } = setUp();
-    show(order([line(1, product('Dates', { currency: 'SAR' })), line(2, product('Figs'))]));
+  it('takes the first line currency for the totals and keeps it once the cart empties', async () => {
+    const { show, popup } = await setUp();
+    await show(order([line(1, product('Dates', { currency: 'SAR' })), line(2, product('Figs'))]));
     expect(popup.currency).toBe('SAR');
-    show(order([]));
+    await show(order([]));
     expect(popup.currency).toBe('SAR');
   });
 
-  it('takes no currency from a cart that arrives once the panel is gone', () => {
-    const { show, store, fixture, popup } = setUp();
-    show(order([line(1, product('Dates', { currency: 'SAR' }))]));
+  it('takes no currency from a cart that arrives once the panel is gone', async () => {
+    const { show, store, fixture, popup } = await setUp();
+    await show(order([line(1, product('Dates', { currency: 'SAR' }))]));
     fixture.destroy();
     store.dispatch(
       CheckoutActions.fetchCurrentOrderSuccess(
@@ -121,9 +124,9 @@ describe('CartPopupComponent', () => {
     expect(popup.currency).toBe('SAR');
   });
 
-  it('lists each line with its own currency, prices and total', () => {
-    const { show, root } = setUp();
-    show(
+  it('lists each line with its own currency, prices and total', async () => {
+    const { show, root } = await setUp();
+    await show(
       order([
         line(1, product('Apples'), 2),
         line(2, product('Milk', { selling_price: 5, currency: 'USD' })),
@@ -146,10 +149,10 @@ describe('CartPopupComponent', () => {
   it.each([
     { name: 'View cart', link: 'VIEW CART' },
     { name: 'Checkout', link: 'CHECKOUT' },
-  ])('$name slides the panel out', ({ link }) => {
-    const { show, root } = setUp();
+  ])('$name slides the panel out', async ({ link }) => {
+    const { show, root } = await setUp();
     const close = vi.spyOn(TestBed.inject(DomToggles), 'closeCart');
-    show(order([line(1, product('Apples'))]));
+    await show(order([line(1, product('Apples'))]));
     const anchor = [...root.querySelectorAll('a')].find((a) => a.textContent!.trim() === link)!;
     anchor.click();
     expect(close).toHaveBeenCalled();
@@ -163,9 +166,9 @@ describe('CartPopupComponent', () => {
       { quantity: 1, press: 'Less Grapes', asks: 0.5 },
       { quantity: 2, press: 'More Grapes', asks: null },
       { quantity: 0.5, press: 'Less Grapes', asks: null },
-    ])('at $quantity, "$press" asks for $asks', ({ quantity, press, asks }) => {
-      const { show, root, dispatch } = setUp();
-      show(order([line(9, weighed, quantity)]));
+    ])('at $quantity, "$press" asks for $asks', async ({ quantity, press, asks }) => {
+      const { show, root, dispatch } = await setUp();
+      await show(order([line(9, weighed, quantity)]));
       dispatch.mockClear();
       root.querySelector<HTMLButtonElement>(`[aria-label="${press}"]`)!.click();
       expect(dispatch.mock.calls.map(([action]) => action)).toEqual(
@@ -173,25 +176,25 @@ describe('CartPopupComponent', () => {
       );
     });
 
-    it('offers no steps for a product without weights', () => {
-      const { show, root } = setUp();
-      show(order([line(3, product('Bread'))]));
+    it('offers no steps for a product without weights', async () => {
+      const { show, root } = await setUp();
+      await show(order([line(3, product('Bread'))]));
       expect(root.querySelectorAll('.qty-btn')).toHaveLength(0);
       expect(root.querySelector<HTMLInputElement>('.qty-field')!.value).toBe('1.00');
     });
 
-    it('removes the line by its id and product name', () => {
-      const { show, root, dispatch } = setUp();
-      show(order([line(4, product('Apples'))]));
+    it('removes the line by its id and product name', async () => {
+      const { show, root, dispatch } = await setUp();
+      await show(order([line(4, product('Apples'))]));
       dispatch.mockClear();
       root.querySelector<HTMLButtonElement>('[aria-label="Remove Apples"]')!.click();
       expect(dispatch).toHaveBeenCalledWith(CheckoutActions.removeLineItem(4, 'Apples'));
     });
   });
 
-  it("shows the no-image picture behind a line's picture while it loads, and in its place when it fails", () => {
-    const { root, show, fixture } = setUp();
-    show(order([line(1, product('Fig'))]));
+  it("shows the no-image picture behind a line's picture while it loads, and in its place when it fails", async () => {
+    const { root, show, fixture } = await setUp();
+    await show(order([line(1, product('Fig'))]));
     const picture = root.querySelector<HTMLImageElement>('.line-picture img')!;
     expect(loadingThenFailed(fixture, picture)).toEqual(
       withPlaceholder('http://img.test/80x80/a.jpg', environment.noImage.small),

@@ -1,5 +1,7 @@
+import { AsyncPipe } from '@angular/common';
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
 import { Store } from '@ngrx/store';
 
 import {
@@ -12,12 +14,18 @@ import {
   selectTotalTax,
 } from '../../core/store';
 import { DomToggles } from '../../shared/dom-toggles/dom-toggles';
+import { IconModule } from '../../shared/icon/icon.module';
+import { PipesModule } from '../../shared/pipes/pipes.module';
 import { SHELL_ICONS } from '../shell-icons';
+import { CpLineItemListComponent } from './cp-line-item-list.component';
 
-/** The cart panel that slides in from the right: the lines, the totals and the ways on. */
+/**
+ * The cart panel that slides in from the right: the lines, the totals and the ways on. The lines
+ * come in a chunk of their own, loaded once the cart has any: a first visit never needs them.
+ */
 @Component({
   selector: 'app-cart-popup',
-  standalone: false,
+  imports: [AsyncPipe, RouterLink, IconModule, PipesModule, CpLineItemListComponent],
   templateUrl: './cart-popup.component.html',
   styleUrl: './cart-popup.component.scss',
 })

@@ -1,16 +1,20 @@
 import { Component, OnInit, inject, input } from '@angular/core';
+import { RouterLink } from '@angular/router';
 import { Store } from '@ngrx/store';
 
 import { environment } from '../../../environments/environment';
 import { CheckoutActions } from '../../core/actions';
 import { LineItem, pictureUrl } from '../../core/store/models';
-import { SHELL_ICONS } from '../shell-icons';
+import { IconModule } from '../../shared/icon/icon.module';
+import { LazyImageDirective } from '../../shared/lazy-image/lazy-image.directive';
+import { PipesModule } from '../../shared/pipes/pipes.module';
+import { faMinus, faPlus, faTrashCan } from '@fortawesome/free-solid-svg-icons';
 import { steppedWeight, weightList } from './weight-steps';
 
 /** One cart pop-up line: picture, name, prices, the weight steps, remove and line total. */
 @Component({
   selector: 'app-cp-line-item',
-  standalone: false,
+  imports: [RouterLink, IconModule, LazyImageDirective, PipesModule],
   templateUrl: './cp-line-item.component.html',
   styleUrl: './cp-line-item.component.scss',
 })
@@ -18,7 +22,7 @@ export class CpLineItemComponent implements OnInit {
   private readonly store = inject(Store);
 
   readonly lineItem = input.required<LineItem>();
-  readonly icons = SHELL_ICONS;
+  readonly icons = { bin: faTrashCan, minus: faMinus, plus: faPlus } as const;
   readonly noImage = environment.noImage.small;
   /** The weights the line's product is sold in; empty unless it is sold by weight. */
   list_qty: number[] = [];
