@@ -1,9 +1,5 @@
 import { spawn } from 'node:child_process';
 
-// The builds these scripts start merge the first load's many small shared chunks into a few,
-// which compress far better (the builder's chunk optimiser, which it leaves off unless asked).
-process.env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
-
 /** Runs a command with inherited output; resolves with its exit code. */
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {
