@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 
 import { registerOnSignUpPage, signInOnLoginPage, verifyPhoneInForm } from './support/account-auth';
-import { deliveredOrder, latestCode, pngPicture, signIn, tabTo } from './support/account-forms';
+import { deliveredOrder, latestCode, pngPicture, signIn } from './support/account-forms';
+import { tabTo } from './support/keyboard';
 import { apiUrl, otpOutbox, uniqueEmail } from './support/backend';
 import { findProduct } from './support/catalogue';
 import {

@@ -1,13 +1,8 @@
 import { expect, test } from '@playwright/test';
 
 import { expectGuest, expectSignedIn } from './support/account-auth';
-import {
-  accountMenu,
-  openSignedIn,
-  profileBlock,
-  tabTo,
-  wishlistCard,
-} from './support/account-pages';
+import { accountMenu, openSignedIn, profileBlock, wishlistCard } from './support/account-pages';
+import { tabTo } from './support/keyboard';
 import { PRODUCE_LIST, addAddress, addFromCard, expectAccessible } from './support/checkout';
 import { isPhone } from './support/shell';
 

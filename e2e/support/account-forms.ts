@@ -1,4 +1,4 @@
-import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
+import { APIRequestContext, Page, expect } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -173,15 +173,6 @@ export async function latestCode(email: string, purpose: string, after: number):
     }, `a "${purpose}" code for ${email} in the outbox`)
     .toBeTruthy();
   return code!;
-}
-
-/** Presses Tab until `target` has the focus, as a keyboard user would reach it. */
-export async function tabTo(page: Page, target: Locator, most = 40) {
-  for (let presses = 0; presses < most; presses++) {
-    if (await target.evaluate((el) => el === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`${target} was not reached in ${most} presses of Tab`);
 }
 
 /** A small but real PNG picture (1 by 1 pixel), as a shopper's phone would attach. */

@@ -43,15 +43,6 @@ export function wishlistCard(page: Page, productName: string): Locator {
   });
 }
 
-/** Presses Tab until `target` has the focus; fails after `limit` presses. */
-export async function tabTo(page: Page, target: Locator, limit = 60) {
-  for (let presses = 0; presses < limit; presses++) {
-    if (await target.evaluate((el) => el === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`focus never reached ${target}`);
-}
-
 function escapeForRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
