@@ -1,4 +1,4 @@
-import { PLATFORM_ID } from '@angular/core';
+import { NgZone, PLATFORM_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { CarouselWake, QUIET_START_MS } from './carousel-wake';
@@ -35,5 +35,15 @@ describe('CarouselWake', () => {
     window.dispatchEvent(new Event('pointerdown'));
     await vi.advanceTimersByTimeAsync(60_000);
     expect(carousels.awake()).toBe(false);
+  });
+});
+
+describe('CarouselWake while the page starts', () => {
+  it('holds no timer in the zone, so the page can turn stable before it wakes', () => {
+    TestBed.configureTestingModule({ providers: [{ provide: PLATFORM_ID, useValue: 'browser' }] });
+    const zone = TestBed.inject(NgZone);
+    const carousels = zone.run(() => TestBed.inject(CarouselWake));
+    expect(carousels.awake()).toBe(false);
+    expect(zone.hasPendingMacrotasks).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
-import { ApplicationRef, Injectable, PLATFORM_ID, inject, signal } from '@angular/core';
+import { ApplicationRef, Injectable, NgZone, PLATFORM_ID, inject, signal } from '@angular/core';
 
 /** How long the page stays still, after its start, before its carousels come alive unasked. */
 export const QUIET_START_MS = 3000;
@@ -29,7 +29,11 @@ export class CarouselWake {
       win.addEventListener(type, wake, { capture: true, passive: true, once: true });
     }
     const started = inject(ApplicationRef).whenStable();
-    const limit = new Promise<void>((resolve) => setTimeout(resolve, START_LIMIT_MS));
-    void Promise.race([started, limit]).then(() => setTimeout(wake, QUIET_START_MS));
+    // Outside the zone: a pending timer would itself hold the page unstable, and with it the
+    // replay of early events and the hydration of parts on hover or click.
+    inject(NgZone).runOutsideAngular(() => {
+      const limit = new Promise<void>((resolve) => setTimeout(resolve, START_LIMIT_MS));
+      void Promise.race([started, limit]).then(() => setTimeout(wake, QUIET_START_MS));
+    });
   }
 }
