@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { Taxon } from '../../core/store/models';
@@ -14,7 +14,8 @@ const category = (n: number): Taxon => ({
   taxonomy: [],
 });
 
-function render(nav: Taxon[]) {
+function create(nav: Taxon[]) {
+  TestBed.configureTestingModule({ deferBlockBehavior: DeferBlockBehavior.Manual });
   configureShell();
   const fixture = TestBed.createComponent(NavBarComponent);
   fixture.componentRef.setInput('nav', nav);
@@ -22,8 +23,15 @@ function render(nav: Taxon[]) {
   return fixture;
 }
 
-function panels(nav: Taxon[]) {
-  const root: HTMLElement = render(nav).nativeElement;
+/** The menu with its panels drawn, as once the browser has a moment to spare. */
+async function render(nav: Taxon[]) {
+  const fixture = create(nav);
+  for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+  return fixture;
+}
+
+async function panels(nav: Taxon[]) {
+  const root: HTMLElement = (await render(nav)).nativeElement;
   return [...root.querySelectorAll('.department')].map((department) => {
     const panel = department.querySelector('.megamenu');
     return {
@@ -41,17 +49,25 @@ describe('NavBarComponent', () => {
     { name: '20 categories', count: 20, tiles: 6, links: 8 },
   ])(
     'a department with $name has a panel that ends with every category',
-    ({ count, tiles, links }) => {
+    async ({ count, tiles, links }) => {
       const taxonomy = Array.from({ length: count }, (_, i) => category(i + 1));
-      expect(panels([{ name: 'Dept', slug: 'dept', taxonomy }])).toEqual([
+      expect(await panels([{ name: 'Dept', slug: 'dept', taxonomy }])).toEqual([
         { tiles, links, end: 'View All Categories' },
       ]);
     },
   );
 
-  it('leads the department, its tiles and its other categories to their lists', () => {
+  it('draws the departments at once and their panels only later', () => {
     const taxonomy = Array.from({ length: 7 }, (_, i) => category(i + 1));
-    const root: HTMLElement = render([{ name: 'Dept', slug: 'dept', taxonomy }]).nativeElement;
+    const root: HTMLElement = create([{ name: 'Dept', slug: 'dept', taxonomy }]).nativeElement;
+    expect(root.querySelector('.department-link')?.getAttribute('href')).toBe('/dept/pr');
+    expect(root.querySelector('.megamenu')?.children.length).toBe(0);
+  });
+
+  it('leads the department, its tiles and its other categories to their lists', async () => {
+    const taxonomy = Array.from({ length: 7 }, (_, i) => category(i + 1));
+    const root: HTMLElement = (await render([{ name: 'Dept', slug: 'dept', taxonomy }]))
+      .nativeElement;
     const href = (selector: string) =>
       [...root.querySelectorAll(selector)].map((a) => a.getAttribute('href'));
     expect({
@@ -65,8 +81,8 @@ describe('NavBarComponent', () => {
     });
   });
 
-  it('shows the no-image picture behind a tile picture while it loads, and in its place when it fails', () => {
-    const fixture = render([{ name: 'Dept', slug: 'dept', taxonomy: [category(1)] }]);
+  it('shows the no-image picture behind a tile picture while it loads, and in its place when it fails', async () => {
+    const fixture = await render([{ name: 'Dept', slug: 'dept', taxonomy: [category(1)] }]);
     const picture: HTMLImageElement = fixture.nativeElement.querySelector('.tile-picture');
     expect(loadingThenFailed(fixture, picture)).toEqual(
       withPlaceholder('http://img/80x80.png', environment.noImage.small),
