@@ -14,6 +14,7 @@ import express, {
 import { existsSync, readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
+import zlib from 'node:zlib';
 
 import { serverRoutes } from './app/app.routes.server';
 import { renderBudget } from './app/core/http/render-budget';
@@ -51,7 +52,9 @@ function browserRenderedPage(): Buffer | null {
 
 // HTML, scripts, styles, JSON and SVG go out compressed to clients that accept it: static files
 // from the copies compressed at build time where there are some, the rest on the fly.
-app.use(compression());
+// Pages are a few hundred kilobytes: a brotli window of 256 kB holds one whole, and each response
+// in flight then holds about a megabyte of encoder instead of several.
+app.use(compression({ brotli: { params: { [zlib.constants.BROTLI_PARAM_LGWIN]: 18 } } }));
 
 // Every answer (pages, static files, failures) carries the security headers; a page's own inline
 // scripts are added to its policy when it is rendered.
