@@ -10,6 +10,9 @@ export const BROWSER_HEADERS = {
   'accept-encoding': 'gzip, deflate, br',
 };
 
+/** Long enough for the renders the load tool left behind to end, against a deadline of 3 s. */
+const SETTLE_MS = 3500;
+
 /** One load: `connections` clients asking for `url` again and again for `seconds`. */
 export async function load(url, { connections, seconds, timeoutS = 20 }) {
   const result = await autocannon({
@@ -43,6 +46,9 @@ export async function loadRun(base, pid, targets, options) {
     process.stdout.write(` ${figures.perSecond.toFixed(1)}/s\n`);
     rows.push({ ...target, ...figures });
   }
+  // The load tool stops with requests still in flight; what the server keeps is read once those
+  // have ended (the peak covers them).
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
   const peak = memory.stop();
   return { rows, memory: { before, after: rssMiB(pid), peak } };
 }
