@@ -26,6 +26,7 @@ import { PageCache, RenderedPage } from './server/page-cache';
 import { chooseEncoding, encodePage } from './server/page-encodings';
 import { NO_STORE, cacheControlFor, pageKindOf } from './server/page-policy';
 import { contentSecurityPolicy, pagePolicy, securityHeaders } from './server/security-headers';
+import { renderSlots } from './server/render-slots';
 import { readSettings } from './server/settings';
 import { runWorkers } from './server/workers';
 
@@ -38,6 +39,7 @@ const angularApp = new AngularNodeAppEngine({ allowedHosts: settings.allowedHost
 const pageKind = pageKindOf(serverRoutes);
 const pageCache = settings.pageCache.enabled ? new PageCache(settings.pageCache) : undefined;
 const policy = contentSecurityPolicy(environment);
+const slots = renderSlots(settings.renderConcurrency);
 
 // The page the browser renders on its own, sent when a server render misses its deadline. The
 // dev server has no built files, and so no such page.
@@ -88,10 +90,14 @@ async function servePage(req: ExpressRequest, res: ExpressResponse, next: NextFu
 
   const budget = renderBudget(settings.renderDeadlineMs);
   const fallback = browserRenderedPage();
-  // With nothing to fall back on, a render takes the time it takes.
+  // With nothing to fall back on, a render takes the time it takes. The deadline counts from
+  // the request's arrival, time spent waiting for a turn included.
   const rendered = fallback
-    ? await withDeadline(render(req, budget), settings.renderDeadlineMs)
-    : await render(req, budget);
+    ? await withDeadline(
+        slots(budget.deadline, () => render(req, budget)),
+        settings.renderDeadlineMs,
+      )
+    : await slots(Infinity, () => render(req, budget));
   if (fallback && (rendered === LATE || budget.timedOut)) {
     res.setHeader('Cache-Control', NO_STORE);
     return res.status(200).type('html').send(fallback);

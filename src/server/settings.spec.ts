@@ -10,6 +10,7 @@ describe('server settings', () => {
       workers: 8,
       heapGrowingPercent: 20,
       renderDeadlineMs: 3000,
+      renderConcurrency: 4,
       pageCache: { enabled: true, maxEntries: 500, maxBytes: 64 * 1024 * 1024, ttlMs: 60_000 },
       sharedCache: { sMaxAgeS: 60, staleWhileRevalidateS: 300 },
     });
@@ -24,6 +25,7 @@ describe('server settings', () => {
         WORKERS: '1',
         HEAP_GROWING_PERCENT: '0',
         RENDER_DEADLINE_MS: '1500',
+        RENDER_CONCURRENCY: '2',
         PAGE_CACHE: 'off',
         PAGE_CACHE_ENTRIES: '20',
         PAGE_CACHE_MB: '8',
@@ -40,6 +42,7 @@ describe('server settings', () => {
       workers: 1,
       heapGrowingPercent: 0,
       renderDeadlineMs: 1500,
+      renderConcurrency: 2,
       pageCache: { enabled: false, maxEntries: 20, maxBytes: 8 * 1024 * 1024, ttlMs: 5000 },
       sharedCache: { sMaxAgeS: 0, staleWhileRevalidateS: 30 },
     });

@@ -10,6 +10,11 @@ export interface ServerSettings {
   heapGrowingPercent: number;
   /** Time a server render may take, back-end requests included, before the browser takes over. */
   renderDeadlineMs: number;
+  /**
+   * Renders a process runs at once; the rest wait their turn. Renders share one thread, so more
+   * at once only adds the memory of each.
+   */
+  renderConcurrency: number;
   pageCache: {
     enabled: boolean;
     maxEntries: number;
@@ -45,6 +50,7 @@ export function readSettings(env: Env, cores: number): ServerSettings {
     workers: number('WORKERS', Math.max(1, cores), 1),
     heapGrowingPercent: number('HEAP_GROWING_PERCENT', 20, 0),
     renderDeadlineMs: number('RENDER_DEADLINE_MS', 3000, 1),
+    renderConcurrency: number('RENDER_CONCURRENCY', 4, 1),
     pageCache: {
       enabled: readSwitch(env, 'PAGE_CACHE', true),
       maxEntries: number('PAGE_CACHE_ENTRIES', 500, 1),
