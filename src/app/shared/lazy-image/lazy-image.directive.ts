@@ -22,7 +22,8 @@ import { PicturePreload } from './picture-preload';
   host: {
     '[attr.loading]': 'eager() ? "eager" : "lazy"',
     '[attr.fetchpriority]': 'eager() ? "high" : null',
-    decoding: 'async',
+    // The main picture paints with the page rather than in a later frame of its own.
+    '[attr.decoding]': 'eager() ? null : "async"',
     '[attr.src]': 'source()',
     '[style.background-image]': 'loaded() ? null : backdrop()',
     '[style.background-size]': 'loaded() ? null : "cover"',

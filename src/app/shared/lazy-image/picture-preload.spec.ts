@@ -39,3 +39,21 @@ describe('first-screen pictures', () => {
     expect(preloads('browser')).toEqual([]);
   });
 });
+
+describe('picture loading attributes', () => {
+  it('loads a first-screen picture at once and paints it with the page; the others lazily', () => {
+    TestBed.configureTestingModule({ imports: [HostModule] });
+    const fixture = TestBed.createComponent(PicturesComponent);
+    fixture.detectChanges();
+    const pictures = [...fixture.nativeElement.querySelectorAll('img')] as HTMLImageElement[];
+    const attributes = (img: HTMLImageElement) => ({
+      loading: img.getAttribute('loading'),
+      fetchpriority: img.getAttribute('fetchpriority'),
+      decoding: img.getAttribute('decoding'),
+    });
+    expect([attributes(pictures[0]), attributes(pictures[2])]).toEqual([
+      { loading: 'eager', fetchpriority: 'high', decoding: null },
+      { loading: 'lazy', fetchpriority: null, decoding: 'async' },
+    ]);
+  });
+});
