@@ -248,8 +248,11 @@ test.describe('by keyboard alone', () => {
     await expect(form.getByLabel('Areas')).toBeFocused();
     await page.keyboard.press('ArrowDown');
     await expect(form.getByLabel('Areas').locator('option:checked')).toHaveText('Al Barsha');
+    // The form takes the area as the change comes in: Save opens only then.
+    const save = form.getByRole('button', { name: 'Save' });
+    await expect(save).toBeEnabled();
     await page.keyboard.press('Tab');
-    await expect(form.getByRole('button', { name: 'Save' })).toBeFocused();
+    await expect(save).toBeFocused();
     await page.keyboard.press('Enter');
     // The closed form gives the focus back to the button that opened it.
     const card = page.locator('.addr-card').filter({ hasText: '21 Al Barsha Road' });
