@@ -221,6 +221,8 @@ test.describe('by keyboard alone', () => {
     await page.keyboard.type(shopper.email);
     await page.keyboard.press('Tab');
     await page.keyboard.type(shopper.password);
+    // The form takes the last key at the next frame: Enter submits once its button has opened.
+    await expect(page.locator('form:has(input:focus) [type="submit"]')).toBeEnabled();
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/checkout$/);
 
@@ -248,7 +250,7 @@ test.describe('by keyboard alone', () => {
     await expect(form.getByLabel('Areas')).toBeFocused();
     await page.keyboard.press('ArrowDown');
     await expect(form.getByLabel('Areas').locator('option:checked')).toHaveText('Al Barsha');
-    // The form takes the area as the change comes in: Save opens only then.
+    // Likewise the area: Save opens at the next frame.
     const save = form.getByRole('button', { name: 'Save' });
     await expect(save).toBeEnabled();
     await page.keyboard.press('Tab');
