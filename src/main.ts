@@ -2,6 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { afterFirstPaint } from './app/core/config/after-first-paint';
 import { environment } from './environments/environment';
 
 if (environment.production) {
@@ -9,6 +10,8 @@ if (environment.production) {
 }
 
 // A failed start leaves the loading indicator in place; the error goes to the console only.
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((err) => console.error(err));
+afterFirstPaint(document, () => {
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((err) => console.error(err));
+});
