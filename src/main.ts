@@ -2,7 +2,6 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
-import { afterFirstPaint } from './app/core/config/after-first-paint';
 import { environment } from './environments/environment';
 
 if (environment.production) {
@@ -10,8 +9,6 @@ if (environment.production) {
 }
 
 // A failed start leaves the loading indicator in place; the error goes to the console only.
-afterFirstPaint(document, () => {
-  platformBrowser()
-    .bootstrapModule(AppModule)
-    .catch((err) => console.error(err));
-});
+platformBrowser()
+  .bootstrapModule(AppModule)
+  .catch((err) => console.error(err));
