@@ -10,9 +10,6 @@ export const BROWSER_HEADERS = {
   'accept-encoding': 'gzip, deflate, br',
 };
 
-/** Long enough for the renders the load tool left behind to end, against a deadline of 3 s. */
-const SETTLE_MS = 3500;
-
 /** One load: `connections` clients asking for `url` again and again for `seconds`. */
 export async function load(url, { connections, seconds, timeoutS = 20 }) {
   const result = await autocannon({
@@ -48,7 +45,7 @@ export async function loadRun(base, pid, targets, options) {
   }
   // The load tool stops with requests still in flight; what the server keeps is read once those
   // have ended (the peak covers them).
-  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+  await new Promise((resolve) => setTimeout(resolve, options.settleMs));
   const peak = memory.stop();
   return { rows, memory: { before, after: rssMiB(pid), peak } };
 }

@@ -71,6 +71,8 @@ const loadOptions = {
 const hangSeconds = number('BENCH_HANG_SECONDS', 10);
 const workers = String(Math.round(number('BENCH_WORKERS', 1)));
 const deadlineMs = 3000;
+// Renders still running when a load stops hold their requests until their deadline at most.
+const settleMs = deadlineMs + 500;
 const dist = env.BENCH_DIST ?? 'dist/storefront';
 const reports = join('dist', 'bench');
 const browserDir = join(dist, 'browser');
@@ -133,12 +135,12 @@ const targets = [{ name: 'static file', path: staticPath, isStatic: true }, ...p
 
 console.log(`\nLoad, page cache off (${workers} worker)`);
 let server = await startStorefront({ PAGE_CACHE: 'off' });
-const uncached = await loadRun(base, server.pid, targets, loadOptions);
+const uncached = await loadRun(base, server.pid, targets, { ...loadOptions, settleMs });
 await stop(server);
 
 console.log(`Load, page cache on (${workers} worker)`);
 server = await startStorefront({ PAGE_CACHE: 'on' });
-const cached = await loadRun(base, server.pid, targets, loadOptions);
+const cached = await loadRun(base, server.pid, targets, { ...loadOptions, settleMs });
 const served = await servedJavaScript(base, js.initial);
 const html = [];
 for (const target of targets) {
@@ -169,8 +171,7 @@ const hang = await hangRun(base, server.pid, pages, staticPath, {
   seconds: hangSeconds,
   deadlineMs,
 });
-// Renders still running when the load stopped hold their requests until their deadline at most.
-await new Promise((r) => setTimeout(r, deadlineMs + 500));
+await new Promise((r) => setTimeout(r, settleMs));
 hang.backEndOpen = silent.open;
 hang.backEndIdle = silent.idle;
 hang.backEndAccepted = silent.accepted;
@@ -296,7 +297,7 @@ function report() {
     `  static file meanwhile: ${hang.static.count} fetched, slowest ${ms(hang.static.slowest)}, ${hang.static.failed} failed`,
   );
   console.log(
-    `  back-end connections: ${hang.backEndAccepted} opened, ${hang.backEndOpen} still open with a request ${((deadlineMs + 500) / 1000).toFixed(1)} s after the load (and ${hang.backEndIdle} idle in the client's pool, which never carried one)`,
+    `  back-end connections: ${hang.backEndAccepted} opened, ${hang.backEndOpen} still open with a request ${(settleMs / 1000).toFixed(1)} s after the load (and ${hang.backEndIdle} idle in the client's pool, which never carried one)`,
   );
   console.log(
     `  memory ${mib(hang.memory.before)} before, ${mib(hang.memory.after)} after; server ${hang.alive ? 'still running' : 'GONE'}; with the back end back, ${hang.afterwards.filter(Boolean).length} of ${pages.length} pages server-rendered again`,

@@ -92,12 +92,8 @@ async function servePage(req: ExpressRequest, res: ExpressResponse, next: NextFu
   const fallback = browserRenderedPage();
   // With nothing to fall back on, a render takes the time it takes. The deadline counts from
   // the request's arrival, time spent waiting for a turn included.
-  const rendered = fallback
-    ? await withDeadline(
-        slots(budget.deadline, () => render(req, budget)),
-        settings.renderDeadlineMs,
-      )
-    : await slots(Infinity, () => render(req, budget));
+  const work = slots(fallback ? budget.deadline : Infinity, () => render(req, budget));
+  const rendered = fallback ? await withDeadline(work, settings.renderDeadlineMs) : await work;
   if (fallback && (rendered === LATE || budget.timedOut)) {
     res.setHeader('Cache-Control', NO_STORE);
     return res.status(200).type('html').send(fallback);
