@@ -176,12 +176,32 @@ describe('CartPopupComponent', () => {
       );
     });
 
-    it('offers no steps for a product without weights', async () => {
+    it('offers no steps for a weighed product without weights', async () => {
       const { show, root } = await setUp();
-      await show(order([line(3, product('Bread'))]));
+      await show(order([line(3, product('Rice', { weightscale_on: true, available_size: '' }))]));
       expect(root.querySelectorAll('.qty-btn')).toHaveLength(0);
       expect(root.querySelector<HTMLInputElement>('.qty-field')!.value).toBe('1.00');
     });
+
+    it.each([
+      { quantity: 1, press: 'More Bread', asks: 2, disabled: [true, false] },
+      { quantity: 2, press: 'Less Bread', asks: 1, disabled: [false, false] },
+      { quantity: 1, press: 'Less Bread', asks: null, disabled: [true, false] },
+      { quantity: 99, press: 'More Bread', asks: null, disabled: [false, true] },
+    ])(
+      'a piece line at $quantity: "$press" asks for $asks',
+      async ({ quantity, press, asks, disabled }) => {
+        const { show, root, dispatch } = await setUp();
+        await show(order([line(3, product('Bread'), quantity)]));
+        dispatch.mockClear();
+        const buttons = [...root.querySelectorAll<HTMLButtonElement>('.qty-btn')];
+        expect(buttons.map((b) => b.disabled)).toEqual(disabled);
+        root.querySelector<HTMLButtonElement>(`[aria-label="${press}"]`)!.click();
+        expect(dispatch.mock.calls.map(([action]) => action)).toEqual(
+          asks === null ? [] : [CheckoutActions.changeQtyLineItem(3, 'Bread', asks, 'p-Bread')],
+        );
+      },
+    );
 
     it('removes the line by its id and product name', async () => {
       const { show, root, dispatch } = await setUp();

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { Store } from '@ngrx/store';
 
@@ -9,36 +9,29 @@ import { IconModule } from '../../shared/icon/icon.module';
 import { LazyImageDirective } from '../../shared/lazy-image/lazy-image.directive';
 import { PipesModule } from '../../shared/pipes/pipes.module';
 import { faMinus, faPlus, faTrashCan } from '@fortawesome/free-solid-svg-icons';
-import { steppedWeight, weightList } from './weight-steps';
+import { lineSteps } from '../../shared/line-steps/line-steps';
 
-/** One cart pop-up line: picture, name, prices, the weight steps, remove and line total. */
+/** One cart pop-up line: picture, name, prices, the quantity steps, remove and line total. */
 @Component({
   selector: 'app-cp-line-item',
   imports: [RouterLink, IconModule, LazyImageDirective, PipesModule],
   templateUrl: './cp-line-item.component.html',
   styleUrl: './cp-line-item.component.scss',
 })
-export class CpLineItemComponent implements OnInit {
+export class CpLineItemComponent {
   private readonly store = inject(Store);
 
   readonly lineItem = input.required<LineItem>();
   readonly icons = { bin: faTrashCan, minus: faMinus, plus: faPlus } as const;
   readonly noImage = environment.noImage.small;
-  /** The weights the line's product is sold in; empty unless it is sold by weight. */
-  list_qty: number[] = [];
+  /** What "-" and "+" ask for; null when the line has no other quantity. */
+  readonly steps = computed(() => lineSteps(this.lineItem().product, this.lineItem().quantity));
 
-  ngOnInit(): void {
-    this.changeQtyList();
-  }
-
-  changeQtyList(): void {
-    this.list_qty = weightList(this.lineItem().product);
-  }
-
-  /** Steps through the weights; the field shows the new quantity once the updated order arrives. */
+  /** The field shows the new quantity once the updated order arrives. */
   changeQty(step: '-' | '+'): void {
-    const next = steppedWeight(this.list_qty, Number(this.lineItem().quantity), step);
-    if (next !== null) this.changeQtyUpdate(next);
+    const steps = this.steps();
+    const quantity = step === '-' ? steps?.less : steps?.more;
+    if (quantity != null) this.changeQtyUpdate(quantity);
   }
 
   changeQtyUpdate(quantity: number): void {

@@ -55,13 +55,43 @@ describe('CartLineItemComponent', () => {
     expect(sent()).toEqual(expected);
   });
 
-  it.each([
-    ['a product sold by the piece', aLine()],
-    ['a weighed product without sizes', weighed(1, '')],
-  ])('offers no steps on %s', (_name, line) => {
-    const fixture = render(line);
+  it('offers no steps on a weighed product without sizes', () => {
+    const fixture = render(weighed(1, ''));
     expect(button(fixture, '+')).toBeUndefined();
     expect(button(fixture, '-')).toBeUndefined();
+  });
+
+  describe('a line sold by the piece', () => {
+    const pieces = (quantity: number) => aLine({ quantity });
+
+    it.each([
+      ['"+" from 1', 1, '+', [changeTo(2)]],
+      ['"-" from 3', 3, '-', [changeTo(2)]],
+      ['"+" from 98', 98, '+', [changeTo(99)]],
+    ] as const)('%s steps one piece', (_name, quantity, label, expected) => {
+      const fixture = render(pieces(quantity));
+      button(fixture, label)!.nativeElement.click();
+      expect(sent()).toEqual(expected);
+    });
+
+    it.each([
+      ['"-" at one piece', 1, '-'],
+      ['"+" at the most pieces', 99, '+'],
+    ] as const)('disables %s and sends nothing', (_name, quantity, label) => {
+      const fixture = render(pieces(quantity));
+      const pressed = button(fixture, label)!.nativeElement as HTMLButtonElement;
+      expect(pressed.disabled).toBe(true);
+      pressed.click();
+      expect(sent()).toEqual([]);
+      expect(button(fixture, label === '-' ? '+' : '-')!.nativeElement.disabled).toBe(false);
+    });
+
+    it('shows the quantity in a read-only box between the steps', () => {
+      const fixture = render(pieces(2));
+      const box = fixture.debugElement.query(By.css('.c-qty__value--box'))
+        .nativeElement as HTMLInputElement;
+      expect([box.readOnly, box.value]).toEqual([true, '2.00']);
+    });
   });
 
   it('marks the current size and sends a chosen size, the current one too', () => {

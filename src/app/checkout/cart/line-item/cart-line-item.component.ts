@@ -14,12 +14,13 @@ import { Store } from '@ngrx/store';
 import { CheckoutActions } from '../../../core/actions';
 import { LineItem, Product, isFlagOn, pictureUrl } from '../../../core/store/models';
 import { environment } from '../../../../environments/environment';
+import { LineSteps, lineSizes, lineSteps } from '../../../shared/line-steps/line-steps';
 import { OpenSizeListService } from './open-size-list.service';
-import { LineSaving, lineSizes, percentCalc, steppedSize } from './line-sizes';
+import { LineSaving, percentCalc } from './line-saving';
 
 const NARROW_WINDOW = 768;
 
-/** One cart line: picture, name, price, size steps and removal. */
+/** One cart line: picture, name, price, quantity steps and removal. */
 @Component({
   selector: 'app-c-line-item',
   standalone: false,
@@ -39,6 +40,8 @@ export class CartLineItemComponent implements OnChanges {
   /** Sold by weight: the size selector stands in place of the quantity box. */
   weighed = false;
   selected_ix = -1;
+  /** What "-" and "+" ask for; null when the line has no other quantity. */
+  steps: LineSteps | null = null;
   /** True while the phone weight pop-up is open. */
   popupOpen = false;
   isMobile = false;
@@ -57,6 +60,7 @@ export class CartLineItemComponent implements OnChanges {
     this.list_qty = lineSizes(this.product);
     this.weighed = isFlagOn(this.product?.weightscale_on);
     this.selected_ix = this.list_qty.indexOf(Number(this.lineItem.quantity));
+    this.steps = lineSteps(this.product, this.lineItem.quantity);
     this.saving = percentCalc(this.lineItem);
     this.picture = pictureUrl(this.product?.base_image, '80x80');
   }
@@ -65,13 +69,9 @@ export class CartLineItemComponent implements OnChanges {
     return `/${this.product?.links ?? ''}`;
   }
 
-  get hasSizes(): boolean {
-    return this.list_qty.length > 0;
-  }
-
   changeQty(step: '-' | '+'): void {
-    const size = steppedSize(this.list_qty, this.lineItem.quantity, step === '-' ? -1 : 1);
-    if (size !== null) this.changeQtyUpdate(size);
+    const quantity = step === '-' ? this.steps?.less : this.steps?.more;
+    if (quantity != null) this.changeQtyUpdate(quantity);
   }
 
   changeQtyUpdate(quantity: number): void {
