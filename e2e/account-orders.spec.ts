@@ -67,7 +67,7 @@ test.describe('the shopper’s orders', () => {
     await cancel.click();
     await expect(status).toHaveText(/^\s*Canceled\s*$/);
     await expect(cancel).toHaveCount(0);
-    await expect(steps.last().locator('.od-step__name')).toHaveText('Cancelled');
+    await expect(steps.last().locator('.od-step__name')).toHaveText('Canceled');
     expect((await orderOf(request, shopper, number)).order_status).toBe(21);
 
     await page.goto('/account/orders');

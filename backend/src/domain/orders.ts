@@ -15,6 +15,9 @@ export const ORDER_STATUS = {
   cancelled: 21,
 } as const;
 
+/** The one payment method an order can be confirmed with. */
+export const CASH_ON_DELIVERY = 1;
+
 export const VAT_RATE = 0.05;
 /** Delivery is free from this many dirhams of goods. */
 export const FREE_DELIVERY_FROM = 100;
@@ -359,7 +362,7 @@ export class OrderBook {
     this.db
       .prepare('UPDATE orders SET order_status = ? WHERE id = ?')
       .run(ORDER_STATUS.cancelled, order.id);
-    this.addEvent(order, 'cancelled', at, 'Cancelled at the customer’s request');
+    this.addEvent(order, 'cancelled', at, 'Canceled at the customer’s request');
     return this.reload(order);
   }
 
@@ -400,8 +403,8 @@ const TRACK_STEPS: { step: TrackStep; name: string; description: string }[] = [
 
 const CANCELLED_STEP = {
   step: 'cancelled' as TrackStep,
-  name: 'Cancelled',
-  description: 'your order has been cancelled',
+  name: 'Canceled',
+  description: 'your order has been canceled',
 };
 
 /** List price and per-unit saving of a product as a line records them. */

@@ -2,13 +2,11 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { sameAmount } from '../domain/money.ts';
 import { plainNumber } from '../domain/numbers.ts';
-import { isOpenCart } from '../domain/orders.ts';
+import { CASH_ON_DELIVERY, isOpenCart } from '../domain/orders.ts';
 import { badRequest, ok, refuse } from '../http/envelope.ts';
 import { ALREADY_PLACED, ownOrder } from '../http/order-access.ts';
 import { id, object, optionalId, pathId, text } from '../http/schemas.ts';
 import { requireShopper } from '../http/shopper.ts';
-
-export const CASH_ON_DELIVERY = 1;
 
 const paymentBody = object(
   {
@@ -38,7 +36,9 @@ export function paymentRoutes(ctx: AppContext): FastifyPluginAsync {
     app.post(
       '/payment/payment-methods',
       { schema: { body: object({ data: object({ id: optionalId, type: text(20) }) }) } },
-      async () => ok(db.prepare('SELECT id, name FROM payment_methods ORDER BY id').all()),
+      // A database seeded before may hold other methods; only the one an order can be confirmed with is offered.
+      async () =>
+        ok(db.prepare('SELECT id, name FROM payment_methods WHERE id = ?').all(CASH_ON_DELIVERY)),
     );
 
     app.post(

@@ -1,4 +1,5 @@
 // Fixed parts of the seeded shop: delivery regions, payment methods, offers, membership cards.
+import { CASH_ON_DELIVERY } from '../../domain/orders.ts';
 
 export interface AreaSeed {
   name: string;
@@ -55,10 +56,8 @@ export const STATES: StateSeed[] = [
   { name: 'Fujairah', areas: [area('Fujairah City', 150, 20), area('Dibba', 250, 25)] },
 ];
 
-export const PAYMENT_METHODS = [
-  { id: 1, name: 'Cash on Delivery' },
-  { id: 2, name: 'Card on Delivery' },
-];
+/** Only what an order can be confirmed with: the storefront confirms cash on delivery alone. */
+export const PAYMENT_METHODS = [{ id: CASH_ON_DELIVERY, name: 'Cash on Delivery' }];
 
 export interface OfferSeed {
   code: string;

@@ -1,7 +1,13 @@
 import type { Database } from 'better-sqlite3';
 import { AddressBook } from '../../domain/addresses.ts';
 import { Catalogue } from '../../domain/catalogue.ts';
-import { ORDER_STATUS, OrderBook, computeTotals, lineTotal } from '../../domain/orders.ts';
+import {
+  CASH_ON_DELIVERY,
+  ORDER_STATUS,
+  OrderBook,
+  computeTotals,
+  lineTotal,
+} from '../../domain/orders.ts';
 import { Shoppers } from '../../domain/users.ts';
 import { hashPasswordNow } from '../../security/passwords.ts';
 import { COUNTRY, MEMBERSHIP_TYPES, OFFERS, PAYMENT_METHODS, STATES } from './shop-data.ts';
@@ -184,7 +190,7 @@ export function seedDemoShopper(db: Database, email: string, password: string, n
     for (const l of lines) book.addToCart(cart, l.product, l.quantity);
     db.prepare('UPDATE orders SET address_id = ? WHERE id = ?').run(home, cart.id);
     const bound = book.reload(cart);
-    return book.place(bound, 1, at, addresses.shippingView(addresses.byId(home)!));
+    return book.place(bound, CASH_ON_DELIVERY, at, addresses.shippingView(addresses.byId(home)!));
   };
 
   const editedLines = [
