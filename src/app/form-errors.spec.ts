@@ -205,6 +205,16 @@ describe('form errors', () => {
     },
   );
 
+  it.each([
+    ['a malformed address shorter than the length rule', 'bad@', 'Enter a valid e-mail address.'],
+    ['a well-formed address shorter than the length rule', 'a@b.c', 'Enter at least 6 characters.'],
+  ])('the newsletter field says what is wrong with %s', async (_name, typed, text) => {
+    const form = await FORMS.find((f) => f.name === 'newsletter')!.open();
+    const field = fieldOf(form.root(), 'email');
+    enter(form, field, typed);
+    expect(spoken(form.root(), field)).toEqual({ invalid: 'true', texts: [text] });
+  });
+
   it('keeps the notes a field already had beside its error text', async () => {
     const form = await FORMS.find((f) => f.name === 'membership')!.open();
     const field = fieldOf(form.root(), 'am-name');

@@ -17,10 +17,11 @@ let nextId = 0;
 export function ruleErrorText(errors: ValidationErrors | null | undefined): string {
   if (!errors) return '';
   if (errors['required']) return 'This field is required.';
+  // A malformed address is wrong whatever its length; saying so first says what to fix.
+  if (errors['email']) return 'Enter a valid e-mail address.';
   if (errors['minlength'])
     return `Enter at least ${errors['minlength'].requiredLength} characters.`;
   if (errors['maxlength']) return `Enter at most ${errors['maxlength'].requiredLength} characters.`;
-  if (errors['email']) return 'Enter a valid e-mail address.';
   if (errors['min']) return `Enter at least ${errors['min'].min}.`;
   return 'Check this value.';
 }
