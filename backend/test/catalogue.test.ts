@@ -90,11 +90,6 @@ describe('product lists', () => {
             .get() as { n: number }
         ).n,
     },
-    {
-      name: 'a category path that does not exist',
-      filters: [dept('dairy-eggs'), cate('bread')],
-      expected: () => 0,
-    },
   ];
 
   for (const c of narrowing) {
@@ -102,6 +97,30 @@ describe('product lists', () => {
       const data = await list(c.filters);
       assert.equal(data.page_data.item_count, c.expected());
       assert.equal(data.product_data.length, Math.min(20, c.expected()));
+    });
+  }
+
+  const unknownPaths: { name: string; filters: Entry[] }[] = [
+    { name: 'an unknown department', filters: [dept('no-such-category')] },
+    { name: 'a category of another department', filters: [dept('dairy-eggs'), cate('bread')] },
+    {
+      name: 'an unknown sub-category',
+      filters: [dept('dairy-eggs'), cate('cheese'), sub('no-such-category')],
+    },
+    {
+      name: 'a sub-category without its category',
+      filters: [dept('dairy-eggs'), sub('deli-cheese')],
+    },
+  ];
+  for (const c of unknownPaths) {
+    it(`refuses ${c.name} as an unknown product is refused`, async () => {
+      const answer = await shop.post('products/fetch', { productfilter: c.filters });
+      assert.equal(answer.status, 404);
+      assert.deepEqual(answer.body, {
+        success: false,
+        data: null,
+        error: { user_msg: 'This category is not available' },
+      });
     });
   }
 
@@ -261,6 +280,22 @@ describe('product pages and the category tree', () => {
     assert.ok(percentages >= 98 && percentages <= 102, `${percentages}`);
     assert.equal(more.related_product.length, 6);
     assert.ok(first.image_list.every((i: Json) => i.image_url.includes('{@quality}')));
+  });
+
+  it('lists each further picture once, after the product’s own', async () => {
+    const { base_image } = (await shop.get(`product/${productId}?1`)).body.data;
+    const { image_list } = (await shop.get(`product/${productId}/attribute`)).body.data;
+    const urls = [base_image, ...image_list.map((i: Json) => i.image_url)];
+    const { n } = shop.db
+      .prepare('SELECT picture_count AS n FROM products WHERE id = ?')
+      .get(productId) as { n: number };
+    assert.ok(n > 1);
+    assert.equal(urls.length, n);
+    assert.equal(new Set(urls).size, urls.length, urls.join(' '));
+    for (const url of urls) {
+      const path = new URL(url.replace('{@quality}', '80x80')).pathname;
+      assert.equal((await shop.app.inject({ method: 'GET', url: path })).statusCode, 200, path);
+    }
   });
 
   it('answers 404 for a product that does not exist', async () => {

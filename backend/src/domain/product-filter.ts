@@ -103,16 +103,15 @@ function sorter(sort: string, words: string[]): (a: ProductRecord, b: ProductRec
 /**
  * One page of a product list with the filter groups of the whole result. Each group is counted
  * without its own filter, so ticking one brand still lists the others and the price bounds stay.
+ * Null when the path names no category.
  */
 export function filterProducts(catalogue: Catalogue, request: FilterRequest) {
   const q = readRequest(request);
   const current = currentCategory(catalogue, q.path);
-  const base: ProductRecord[] =
-    current === null
-      ? []
-      : current
-        ? [...current.productIds].map((id) => catalogue.product(id)!)
-        : catalogue.products;
+  if (current === null) return null;
+  const base: ProductRecord[] = current
+    ? [...current.productIds].map((id) => catalogue.product(id)!)
+    : catalogue.products;
 
   const treeNodes = q.categories
     .map((slug) => catalogue.taxonBySlug(slug))
@@ -155,25 +154,21 @@ export function filterProducts(catalogue: Catalogue, request: FilterRequest) {
         row(current, '0'),
         ...current.children.map((t) => row(t, '1')),
       ]
-    : current === null
-      ? []
-      : catalogue.departments.map((t) => row(t, '1')).filter((r) => r.extra1 !== '0');
+    : catalogue.departments.map((t) => row(t, '1')).filter((r) => r.extra1 !== '0');
 
   const categoryRows: FilterRow[] = current
     ? [row(current, '0'), ...current.children.map((t) => row(t, '1'))]
-    : current === null
-      ? []
-      : [
-          {
-            id: '0',
-            name: 'All Categories',
-            slug: '',
-            extra1: String(base.filter(countable).length),
-            extra2: '0',
-            description: '',
-          },
-          ...treeRows,
-        ];
+    : [
+        {
+          id: '0',
+          name: 'All Categories',
+          slug: '',
+          extra1: String(base.filter(countable).length),
+          extra2: '0',
+          description: '',
+        },
+        ...treeRows,
+      ];
 
   const brandCounts = new Map<string, number>();
   for (const p of base.filter(all(inPrice, inTree, matches)))

@@ -69,8 +69,9 @@ export function catalogueRoutes(ctx: AppContext): FastifyPluginAsync {
           )
           .all(product.id);
         return ok({
-          image_list: Array.from({ length: product.pictureCount }, (_, view) => ({
-            image_url: productPicture(ctx.settings.publicUrl, product.id, view),
+          // View 0 is the product's own picture, which the page shows before these.
+          image_list: Array.from({ length: product.pictureCount - 1 }, (_, i) => ({
+            image_url: productPicture(ctx.settings.publicUrl, product.id, i + 1),
           })),
           product_property: properties,
           attributes: {
@@ -114,7 +115,11 @@ export function catalogueRoutes(ctx: AppContext): FastifyPluginAsync {
     app.post(
       '/products/fetch',
       { schema: { body: filterBody, querystring: anyQuery } },
-      async (request) => ok(filterProducts(catalogue, (request.body ?? {}) as FilterRequest)),
+      async (request) => {
+        const found = filterProducts(catalogue, (request.body ?? {}) as FilterRequest);
+        if (!found) throw notFound('This category is not available');
+        return ok(found);
+      },
     );
 
     app.post(

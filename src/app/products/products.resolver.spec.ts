@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, convertToParamMap } from '@angular/router';
 import { Store } from '@ngrx/store';
@@ -80,4 +82,35 @@ describe('ProductsResolver', () => {
       expect(navigate).toHaveBeenCalledWith(['/']);
     },
   );
+});
+
+describe('ProductsResolver with the back end refusing the list', () => {
+  it('sends the shopper home when the path names no category', () => {
+    const dispatch = vi.fn();
+    const navigate = vi.fn(() => Promise.resolve(true));
+    TestBed.configureTestingModule({
+      providers: [
+        ProductsResolver,
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: Store, useValue: { dispatch } },
+        { provide: Router, useValue: { navigate } },
+      ],
+    });
+    const values: unknown[] = [];
+    TestBed.inject(ProductsResolver)
+      .resolve(snapshot({ dept: 'no-such-category' }))
+      .subscribe((value) => values.push(value));
+
+    TestBed.inject(HttpTestingController)
+      .expectOne('api/ecom/v1/products/fetch')
+      .flush(
+        { success: false, data: null, error: { user_msg: 'This category is not available' } },
+        { status: 404, statusText: 'Not Found' },
+      );
+
+    expect(values).toEqual([[]]);
+    expect(navigate).toHaveBeenCalledWith(['/']);
+    expect(dispatch).toHaveBeenCalledWith(ProductsActions.getFilterProducts([]));
+  });
 });
