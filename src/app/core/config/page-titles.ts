@@ -17,6 +17,8 @@ export const PAGE_TITLES = {
   reviews: pageTitle('My Reviews', 'User'),
   writeReview: pageTitle('Rating & Reviews', 'User'),
   membership: pageTitle('Membership', 'User'),
+  notifications: pageTitle('Notifications', 'User'),
+  returnItems: pageTitle('Return Items', 'User'),
 } as const satisfies Readonly<Record<string, PageTitle>>;
 
 /** The product page's title: the product's name. */

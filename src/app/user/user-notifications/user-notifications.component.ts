@@ -1,4 +1,8 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+
+import { LayoutActions } from '../../core/actions';
+import { PAGE_TITLES } from '../../core/config/page-titles';
 
 /** The shopper's notifications; none are kept yet. */
 @Component({
@@ -10,4 +14,11 @@ import { Component } from '@angular/core';
   </section>`,
   styles: ':host { display: block; }',
 })
-export class UserNotificationsComponent {}
+export class UserNotificationsComponent implements OnInit {
+  private readonly store = inject(Store);
+
+  ngOnInit(): void {
+    // Without its own title the phone's title strip would keep the page before.
+    this.store.dispatch(LayoutActions.changePageTitle(PAGE_TITLES.notifications));
+  }
+}

@@ -1,9 +1,12 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { Store } from '@ngrx/store';
 import { EMPTY, catchError, map, switchMap } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
+import { LayoutActions } from '../../../core/actions';
+import { PAGE_TITLES } from '../../../core/config/page-titles';
 import { CheckoutService } from '../../../core/services/checkout.service';
 import { isOrder } from '../../../core/store/answer-guards';
 import { LineItem, Order, Product } from '../../../core/store/models';
@@ -25,6 +28,7 @@ export type ReturnLine = LineItem & { selected: boolean };
 export class UserReturnCartComponent implements OnInit {
   private readonly checkoutService = inject(CheckoutService);
   private readonly route = inject(ActivatedRoute);
+  private readonly store = inject(Store);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly noImage = environment.noImage.small;
@@ -33,6 +37,8 @@ export class UserReturnCartComponent implements OnInit {
   selectedItem: ReturnLine[] = [];
 
   ngOnInit(): void {
+    // Without its own title the phone's title strip would keep the page before.
+    this.store.dispatch(LayoutActions.changePageTitle(PAGE_TITLES.returnItems));
     this.route.queryParamMap
       .pipe(
         map((query) => query.get('reference_id')),
