@@ -173,15 +173,41 @@ describe('UserOrderDetailsComponent', () => {
       expect(el().querySelector('.od-crumbs')).toBeNull();
     });
 
-    it('shows each line with its picture, price per unit and quantity, linked to its product', () => {
+    it('shows each line with its picture, price per unit, quantity and amount, linked to its product', () => {
       const first = all('.od-line')[0];
       expect(first.querySelector('img')?.getAttribute('src')).toBe('http://img/42/80x80.png');
       expect(text(first.querySelector('.od-line__price'))).toBe('AED 4.50/kg');
       expect(text(first.querySelector('.od-line__qty'))).toBe('2.00 kg');
+      expect(text(first.querySelector('.od-line__amount'))).toBe('AED 9.00');
       expect(first.querySelector('.od-line__name')?.getAttribute('href')).toBe(
         '/apples-pears/p/42',
       );
     });
+  });
+
+  it('on a sale order, shows each line after its own discount, so the lines make the Sub Total', async () => {
+    const [apples, milk] = ORDER.line_items!;
+    await open({
+      ...ORDER,
+      line_items: [
+        { ...apples, unit_price: 5, discount: 0.5, total_price: 9 },
+        { ...milk, unit_price: 3, discount: 0, total_price: 3 },
+      ],
+      item_total: 12,
+      discount: 1.2,
+      delivery_charge: 10,
+      tax_total: 0.54,
+      order_total_amount: 21.34,
+    });
+    expect(all('.od-line').map((line) => text(line.querySelector('.od-line__amount')))).toEqual([
+      'AED 9.00',
+      'AED 3.00',
+    ]);
+    expect(text(el().querySelector('.od-line__price'))).toBe('AED 5.00/kg');
+    expect(all('.od-sum > div').map(text).slice(0, 2)).toEqual([
+      'Sub Total : AED 12.00',
+      'Discount : -AED 1.20',
+    ]);
   });
 
   it.each<[number, string[], boolean, number]>([
