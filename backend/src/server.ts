@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions, LogController
 import { pathToFileURL } from 'node:url';
 import type { AppContext, ServerSettings } from './context.ts';
 import { openDatabase } from './db/database.ts';
+import { upgradeSchema } from './db/schema.ts';
 import { AddressBook } from './domain/addresses.ts';
 import { Catalogue } from './domain/catalogue.ts';
 import { OrderViews } from './domain/order-view.ts';
@@ -15,6 +16,7 @@ import { sweepExpired } from './domain/sweeper.ts';
 import { Shoppers } from './domain/users.ts';
 import { attemptGuard } from './http/attempt-limits.ts';
 import { installFailureHandlers } from './http/envelope.ts';
+import { databaseLimitStore } from './http/limit-store.ts';
 import { installShopperLookup } from './http/shopper.ts';
 import { accountRoutes } from './routes/account.ts';
 import { addressRoutes } from './routes/address.ts';
@@ -72,6 +74,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       demoEmail: settings.demoEmail,
       demoPassword: settings.demoPassword,
     });
+  upgradeSchema(db);
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -89,7 +92,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   await app.register(helmet, HEADERS);
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, { global: false, store: databaseLimitStore(db, now) });
 
   const catalogue = Catalogue.load(db, settings.publicUrl);
   const orders = new OrderBook(db, catalogue);
@@ -110,7 +113,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           `OTP outbox: code ${entry.code}`,
         );
     }),
-    attempts: attemptGuard(app, settings.attemptLimits),
+    attempts: attemptGuard(app, settings),
     now,
   };
 

@@ -21,6 +21,12 @@ export interface AttemptLimits {
   windowMs: number;
 }
 
+/** How many new guest carts and newsletter sign-ups one client address may make in an hour. */
+export interface AddressLimits {
+  guestCarts: number;
+  newsletter: number;
+}
+
 export interface Settings {
   port: number;
   host: string;
@@ -45,6 +51,7 @@ export interface Settings {
   /** Base address of this server, used in picture URLs; ends with "/". */
   publicUrl: string;
   attemptLimits: AttemptLimits;
+  addressLimits: AddressLimits;
   /** How often expired sessions, codes and guest carts are deleted (also once at start). */
   sweepIntervalMs: number;
   /** A guest cart nobody took over is deleted this long after it was opened. */
@@ -111,6 +118,10 @@ export function readSettings(env: Env = process.env): Settings {
       perAccount: whole(env, 'ATTEMPTS_PER_ACCOUNT', 10, 1, 1_000_000),
       perAddress: whole(env, 'ATTEMPTS_PER_ADDRESS', 100, 1, 1_000_000),
       windowMs: whole(env, 'ATTEMPT_WINDOW_MINUTES', 15, 1, 24 * 60) * MINUTE,
+    },
+    addressLimits: {
+      guestCarts: whole(env, 'GUEST_CARTS_PER_HOUR', 20, 1, 1_000_000),
+      newsletter: whole(env, 'NEWSLETTER_PER_HOUR', 20, 1, 1_000_000),
     },
     sweepIntervalMs: whole(env, 'SWEEP_MINUTES', 60, 1, 7 * 24 * 60) * MINUTE,
     guestCartMs: whole(env, 'GUEST_CART_DAYS', 30, 1, 3650) * 24 * 60 * MINUTE,

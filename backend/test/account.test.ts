@@ -321,29 +321,21 @@ describe('external sign-in', () => {
     assert.equal((await shop.get('authenticated', again.body.data.token)).body.success, true);
   });
 
-  it('opens a password account only for an address the provider has verified', async () => {
-    const owner = await shop.newShopper('Huda');
+  it('opens no account whose address was never proven, verified or not', async () => {
+    await shop.newShopper('Huda');
     const email = 'huda@example.test';
     const before = links();
-    const unverified = await shop.post('auth/External', {
-      email,
-      id_token: token({ sub: 'g-huda', email, email_verified: false }),
-    });
-    assert.deepEqual(
-      [unverified.status, unverified.body.data, unverified.body.error.user_msg],
-      [401, null, 'Social login failed'],
-    );
+    for (const email_verified of [false, true]) {
+      const answer = await shop.post('auth/External', {
+        email,
+        id_token: token({ sub: 'g-huda', email, email_verified }),
+      });
+      assert.deepEqual(
+        [answer.status, answer.body.data, answer.body.error.user_msg],
+        [401, null, 'Social login failed'],
+      );
+    }
     assert.deepEqual(links(), before, 'no link was stored');
-    const verified = await shop.post('auth/External', {
-      email,
-      id_token: token({ sub: 'g-huda', email }),
-    });
-    assert.equal(verified.body.data.id, owner.id);
-    // Once linked, the identity opens the account whatever its address claim says.
-    const later = await shop.post('auth/External', {
-      id_token: token({ sub: 'g-huda', email, email_verified: false }),
-    });
-    assert.equal(later.body.data.id, owner.id);
   });
 
   it('makes a new account for an unverified address nobody has', async () => {

@@ -1,4 +1,5 @@
 // Settings from the environment, and the database file made and seeded on first start.
+import BetterSqlite3 from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -31,6 +32,7 @@ describe('settings', () => {
       dev: false,
       publicUrl: 'http://localhost:3000/',
       attemptLimits: { perAccount: 10, perAddress: 100, windowMs: 15 * 60 * 1000 },
+      addressLimits: { guestCarts: 20, newsletter: 20 },
       sweepIntervalMs: 60 * 60 * 1000,
       guestCartMs: 30 * 24 * 3600 * 1000,
     });
@@ -62,6 +64,10 @@ describe('settings', () => {
         expect: { attemptLimits: { perAccount: 3, perAddress: 40, windowMs: 5 * 60 * 1000 } },
       },
       {
+        env: { GUEST_CARTS_PER_HOUR: '5', NEWSLETTER_PER_HOUR: '7' },
+        expect: { addressLimits: { guestCarts: 5, newsletter: 7 } },
+      },
+      {
         env: { SWEEP_MINUTES: '10', GUEST_CART_DAYS: '7' },
         expect: { sweepIntervalMs: 10 * 60 * 1000, guestCartMs: 7 * 24 * 3600 * 1000 },
       },
@@ -90,6 +96,8 @@ describe('settings', () => {
     ['ATTEMPT_WINDOW_MINUTES', 'soon'],
     ['SWEEP_MINUTES', '-5'],
     ['GUEST_CART_DAYS', '2.5'],
+    ['GUEST_CARTS_PER_HOUR', '0'],
+    ['NEWSLETTER_PER_HOUR', 'many'],
   ]) {
     it(`refuse ${key} "${value}"`, () => {
       assert.throws(() => readSettings({ [key]: value }), new RegExp(key));
@@ -158,6 +166,43 @@ describe('the database file', () => {
         { first_name: 'Layla' },
       ]);
       third.close();
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('made by an earlier version gains what it lacks, and keeps its shoppers, unproven', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'vovo-old-db-'));
+    const dbPath = join(folder, 'shop.db');
+    try {
+      const old = openDatabase(dbPath, { demoEmail: 'demo@vovo.test', demoPassword: 'Demo@1234' });
+      old.exec('ALTER TABLE users DROP COLUMN email_verified; DROP TABLE limit_counts');
+      old.close();
+      const app = await buildServer({ settings: { idpKey: 'k', dbPath } });
+      try {
+        const login = () =>
+          app.inject({
+            method: 'POST',
+            url: '/api/ecom/v1/login',
+            payload: { email: 'demo@vovo.test', password: 'wrong' },
+          });
+        assert.equal((await login()).json().errors.detail, 'Invalid username or password');
+        const db = new BetterSqlite3(dbPath, { readonly: true });
+        try {
+          assert.deepEqual(db.prepare('SELECT email_verified FROM users').all(), [
+            { email_verified: 0 },
+          ]);
+          assert.equal(
+            (db.prepare('SELECT COUNT(*) AS n FROM limit_counts').get() as { n: number }).n,
+            2,
+            'the wrong password was counted by address and by account',
+          );
+        } finally {
+          db.close();
+        }
+      } finally {
+        await app.close();
+      }
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }

@@ -1,3 +1,15 @@
+import type { Database } from 'better-sqlite3';
+
+/** Counts of limited calls, per key, until their window ends. */
+const LIMIT_COUNTS = `
+CREATE TABLE IF NOT EXISTS limit_counts (
+  key TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  window_ends INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS limit_counts_ends ON limit_counts(window_ends);
+`;
+
 /** The whole schema; applied to an empty database before the seed. */
 export const SCHEMA = `
 CREATE TABLE users (
@@ -10,7 +22,8 @@ CREATE TABLE users (
   phone_number TEXT NOT NULL DEFAULT '',
   badge TEXT NOT NULL DEFAULT '',
   password_hash TEXT,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  email_verified INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE external_identities (
@@ -271,4 +284,19 @@ CREATE TABLE newsletter_subscribers (
   email TEXT PRIMARY KEY COLLATE NOCASE,
   subscribed_at TEXT NOT NULL
 );
-`;
+${LIMIT_COUNTS}`;
+
+/**
+ * Brings a database made by an earlier version up to the schema, keeping its rows. Addresses
+ * already on file count as unproven.
+ */
+export function upgradeSchema(db: Database): void {
+  const userColumns = db.prepare("SELECT name FROM pragma_table_info('users')").all() as {
+    name: string;
+  }[];
+  db.transaction(() => {
+    if (!userColumns.some((c) => c.name === 'email_verified'))
+      db.exec('ALTER TABLE users ADD COLUMN email_verified INTEGER NOT NULL DEFAULT 0');
+    db.exec(LIMIT_COUNTS);
+  })();
+}

@@ -38,10 +38,12 @@ const matches = (code: string, stored: string) => {
   return Boolean(salt) && hashCode(code, salt) === stored;
 };
 
-/** "*********567": a phone number shown only by its last 3 digits. */
+/**
+ * "*********567": a phone number shown only by its last 3 digits, behind the same 9 stars
+ * whatever its length, so the answer tells nothing about the number or the account.
+ */
 export function maskPhone(phone: string): string {
-  const digits = phone.replace(/\D/g, '');
-  return digits.length <= 3 ? '***' : `${'*'.repeat(digits.length - 3)}${digits.slice(-3)}`;
+  return `${'*'.repeat(9)}${phone.replace(/\D/g, '').slice(-3).padStart(3, '*')}`;
 }
 
 /** A stand-in number, always the same for the same text, so unknown accounts look like known ones. */
@@ -119,7 +121,8 @@ export class OtpDesk {
       );
     const entry: OutboxEntry = { at: now.toISOString(), purpose, email: user.email, phone, code };
     mkdirSync(dirname(this.outboxPath), { recursive: true });
-    appendFileSync(this.outboxPath, `${JSON.stringify(entry)}\n`);
+    // The codes are secrets: the file is made readable by the server's user only.
+    appendFileSync(this.outboxPath, `${JSON.stringify(entry)}\n`, { mode: 0o600 });
     this.logCode(entry);
   }
 

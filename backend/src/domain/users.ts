@@ -13,6 +13,8 @@ export interface UserRow {
   badge: string;
   password_hash: string | null;
   created_at: string;
+  /** 1 once the shopper has proven the address is theirs (a verified external sign-in). */
+  email_verified: number;
 }
 
 const SESSION_DAYS = 30;
@@ -53,15 +55,24 @@ export class Shoppers {
     return name;
   }
 
-  /** A new shopper; `passwordHash` is null for one who signs in through a provider only. */
+  /**
+   * A new shopper; `passwordHash` is null for one who signs in through a provider only, and
+   * `emailProven` is true only when that provider has verified the address.
+   */
   create(
-    input: { email: string; first_name: string; last_name: string; passwordHash: string | null },
+    input: {
+      email: string;
+      first_name: string;
+      last_name: string;
+      passwordHash: string | null;
+      emailProven?: boolean;
+    },
     now: Date,
   ): UserRow {
     const result = this.db
       .prepare(
-        `INSERT INTO users (email, user_name, first_name, last_name, password_hash, created_at)
-         VALUES (?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO users (email, user_name, first_name, last_name, password_hash, created_at, email_verified)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         input.email.trim(),
@@ -70,8 +81,16 @@ export class Shoppers {
         input.last_name.trim(),
         input.passwordHash,
         now.toISOString(),
+        input.emailProven ? 1 : 0,
       );
     return this.byId(Number(result.lastInsertRowid))!;
+  }
+
+  /** Marks the shopper's address as proven, as long as it is still `email`. */
+  proveEmail(userId: number, email: string): void {
+    this.db
+      .prepare('UPDATE users SET email_verified = 1 WHERE id = ? AND email = ?')
+      .run(userId, email.trim());
   }
 
   checkPassword(user: UserRow, password: string): Promise<boolean> {

@@ -4,6 +4,7 @@ import { plainNumber } from '../domain/numbers.ts';
 import { ORDER_STATUS } from '../domain/orders.ts';
 import { OTP_MESSAGES, decoyPhone, maskPhone } from '../domain/otp.ts';
 import { type UserRow, accountKey, profileView } from '../domain/users.ts';
+import { type DocumentPicture, MembershipDocuments } from '../domain/membership-documents.ts';
 import { badRequest, notFound, ok, refuse } from '../http/envelope.ts';
 import { ownOrder } from '../http/order-access.ts';
 import {
@@ -27,6 +28,8 @@ const MAX_DOCUMENT_TEXT = Math.ceil(MAX_DOCUMENT_BYTES / 3) * 4 + 100;
 export const MAX_MEMBERSHIP_BODY = 2 * MAX_DOCUMENT_TEXT + 16 * 1024;
 /** Applications one shopper may have on file. */
 export const MAX_MEMBERSHIPS = 5;
+const AT_THE_CAP = `You can have at most ${MAX_MEMBERSHIPS} membership applications`;
+export const STILL_SENDING = 'Your previous application is still being sent, please wait';
 
 const userParams = object({ id: pathId }, ['id']);
 const wishlistBody = object({ user: ref([]), product: ref() }, ['product']);
@@ -41,12 +44,28 @@ export function normalisePhone(value: unknown): string | null {
   return /^\+?[0-9]{8,15}$/.test(phone) ? phone : null;
 }
 
-/** The picture's bytes when `text` is Base64 of a PNG, JPEG, GIF or WebP picture; '' stays empty. */
+/** The kinds of picture a document may be, told by their first bytes. */
+const PICTURE_KINDS: { extension: string; matches: (head: Buffer) => boolean }[] = [
+  {
+    extension: '.png',
+    matches: (h) => h.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47])),
+  },
+  { extension: '.jpg', matches: (h) => h.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff])) },
+  { extension: '.gif', matches: (h) => h.subarray(0, 4).toString('latin1') === 'GIF8' },
+  {
+    extension: '.webp',
+    matches: (h) =>
+      h.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      h.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+];
+
+/** The picture when `text` is Base64 of a PNG, JPEG, GIF or WebP picture; '' gives none. */
 export function readDocument(
   text: unknown,
-): { ok: true; value: string } | { ok: false; message: string } {
+): { ok: true; picture: DocumentPicture | null } | { ok: false; message: string } {
   let data = clean(text);
-  if (!data) return { ok: true, value: '' };
+  if (!data) return { ok: true, picture: null };
   const prefix = /^data:([^;,]+);base64,/.exec(data);
   if (prefix) {
     if (!prefix[1].startsWith('image/'))
@@ -60,20 +79,23 @@ export function readDocument(
   if (bytes.length > MAX_DOCUMENT_BYTES)
     return { ok: false, message: 'Each document may be at most 5 MB' };
   const head = bytes.subarray(0, 12);
-  const picture =
-    head.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47])) ||
-    head.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff])) ||
-    head.subarray(0, 4).toString('latin1') === 'GIF8' ||
-    (head.subarray(0, 4).toString('latin1') === 'RIFF' &&
-      head.subarray(8, 12).toString('latin1') === 'WEBP');
-  if (!picture)
-    return { ok: false, message: 'Documents must be pictures (PNG, JPEG, GIF or WebP)' };
-  return { ok: true, value: data };
+  const kind = PICTURE_KINDS.find((k) => k.matches(head));
+  if (!kind) return { ok: false, message: 'Documents must be pictures (PNG, JPEG, GIF or WebP)' };
+  return { ok: true, picture: { bytes, extension: kind.extension } };
 }
 
 /** Orders and cancellation, profile and phone, one-time passwords, wishlist, reviews, membership. */
 export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
   const { db, orders, views, shoppers, otp, catalogue, now, attempts } = ctx;
+  const documents = new MembershipDocuments(ctx.settings.dbPath);
+  /** Shoppers whose membership request is being received right now. */
+  const applying = new Set<number>();
+  const applications = (userId: number) =>
+    (
+      db.prepare('SELECT COUNT(*) AS n FROM memberships WHERE user_id = ?').get(userId) as {
+        n: number;
+      }
+    ).n;
 
   const wishlistIds = (userId: number) =>
     db
@@ -89,6 +111,8 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
   };
 
   return async (app) => {
+    app.addHook('onClose', async () => documents.close());
+
     app.post(
       '/orders',
       { schema: { body: object({ id: optionalId, type: text(20) }) } },
@@ -145,7 +169,7 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
           }),
         },
       },
-      async (request) => {
+      async (request, reply) => {
         const shopper = pathShopper(request, requireShopper(request));
         const body = request.body as Record<string, unknown>;
         assertSelf(shopper, body.user_id);
@@ -161,6 +185,11 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
           throw refuse('Please enter your first and last name');
         if (!GENDERS.includes(next.gender)) throw refuse('Please choose male or female');
         if (!EMAIL.test(next.email)) throw refuse('Please enter a valid e-mail address');
+        // Limited, as the answer tells whether another account has the address.
+        if (next.email !== shopper.email) {
+          await attempts.emailChange.byAddress(request, reply);
+          await attempts.emailChange.byAccount(request, reply, accountKey(shopper, ''));
+        }
         const owner = shoppers.byEmail(next.email);
         if (owner && owner.id !== shopper.id)
           throw refuse('This e-mail address belongs to another account');
@@ -181,8 +210,11 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
             if (check !== 'ok') return { refused: OTP_MESSAGES[check], user: shopper };
             next.phone_number = phone;
           }
+          // A new address is unproven until a verified external sign-in proves it again.
           db.prepare(
-            'UPDATE users SET first_name = @first_name, last_name = @last_name, gender = @gender, email = @email, phone_number = @phone_number WHERE id = @id',
+            `UPDATE users SET first_name = @first_name, last_name = @last_name, gender = @gender, email = @email,
+               phone_number = @phone_number, email_verified = CASE WHEN email = @email THEN email_verified ELSE 0 END
+             WHERE id = @id`,
           ).run({ ...next, id: shopper.id });
           return { refused: undefined, user: shoppers.byId(shopper.id)! };
         })();
@@ -194,7 +226,6 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
     app.post(
       '/requests/otp',
       {
-        onRequest: attempts.byAddress,
         schema: {
           querystring: anyQuery,
           body: object({
@@ -214,9 +245,10 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
         if (body.otp_type === 'forgot password') {
           const login = clean(body.user_id);
           if (!login) throw badRequest('Please enter your e-mail address or user name');
+          await attempts.recovery.byAddress(request, reply);
           const user = shoppers.byLogin(login);
           const subject = accountKey(user, login);
-          await attempts.byAccount(request, reply, subject);
+          await attempts.recovery.byAccount(request, reply, subject);
           if (!otp.maySend(subject, 'forgot password', at))
             throw refuse('Too many codes were requested, please try again later');
           // An unknown account gets the same answer, so the form tells nobody which accounts exist.
@@ -230,7 +262,8 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
         const shopper = requireShopper(request);
         assertSelf(shopper, body.user_id);
         const subject = accountKey(shopper, '');
-        await attempts.byAccount(request, reply, subject);
+        await attempts.phoneCode.byAddress(request, reply);
+        await attempts.phoneCode.byAccount(request, reply, subject);
         const phone = normalisePhone(body.phone_number);
         if (!phone) throw refuse('Please enter a valid phone number');
         if (!otp.maySend(subject, 'phone', at))
@@ -356,10 +389,14 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
       '/membership/:id/request',
       {
         bodyLimit: MAX_MEMBERSHIP_BODY,
-        // A caller without a live token, or for another shopper, is turned away before
-        // megabytes of body are read.
-        onRequest: async (request) => {
-          pathShopper(request, requireShopper(request));
+        // A caller without a live token, for another shopper, at the cap or with a request
+        // still being received is turned away before megabytes of body are read.
+        onRequest: async (request, reply) => {
+          const shopper = pathShopper(request, requireShopper(request));
+          if (applications(shopper.id) >= MAX_MEMBERSHIPS) throw refuse(AT_THE_CAP);
+          if (applying.has(shopper.id)) throw refuse(STILL_SENDING);
+          applying.add(shopper.id);
+          reply.raw.once('close', () => applying.delete(shopper.id));
         },
         schema: {
           params: userParams,
@@ -391,30 +428,24 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
         if (!cardNo || !memberName)
           throw refuse('Please enter the card number and the member name');
         if (!phone) throw refuse('Please enter a valid phone number');
-        const documents = [readDocument(body.document1), readDocument(body.document2)];
-        const refused = documents.find((d) => !d.ok);
+        const read = [readDocument(body.document1), readDocument(body.document2)];
+        const refused = read.find((d) => !d.ok);
         if (refused && !refused.ok) throw refuse(refused.message);
-        const [document1, document2] = documents.map((d) => (d.ok ? d.value : ''));
-        const { n } = db
-          .prepare('SELECT COUNT(*) AS n FROM memberships WHERE user_id = ?')
-          .get(shopper.id) as { n: number };
-        if (n >= MAX_MEMBERSHIPS)
-          throw refuse(`You can have at most ${MAX_MEMBERSHIPS} membership applications`);
-        // Whatever the form says, an application starts as pending; only the shop approves it.
-        db.prepare(
-          `INSERT INTO memberships (user_id, card_no, member_name, phone_number, membership_type, document1, document2,
-             approval_status, approval_message, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, 0, '', ?)`,
-        ).run(
-          shopper.id,
-          cardNo,
-          memberName,
-          phone,
-          type.id,
-          document1,
-          document2,
-          now().toISOString(),
+        if (applications(shopper.id) >= MAX_MEMBERSHIPS) throw refuse(AT_THE_CAP);
+        const files = await Promise.all(
+          read.map((d) => (d.ok && d.picture ? documents.save(d.picture) : '')),
         );
+        try {
+          // Whatever the form says, an application starts as pending; only the shop approves it.
+          db.prepare(
+            `INSERT INTO memberships (user_id, card_no, member_name, phone_number, membership_type, document1, document2,
+               approval_status, approval_message, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, 0, '', ?)`,
+          ).run(shopper.id, cardNo, memberName, phone, type.id, ...files, now().toISOString());
+        } catch (error) {
+          await documents.discard(files);
+          throw error;
+        }
         return ok({
           error_msg: 'Your membership application has been received',
           approval_status: 0,

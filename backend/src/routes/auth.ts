@@ -26,25 +26,28 @@ const CREDENTIAL_KEYS = ['id_token', 'idToken', 'access_token', 'accessToken'] a
 /** Sign-in, sign-up, the sign-in check, sign-out, external sign-in, password reset and newsletter. */
 export function authRoutes(ctx: AppContext): FastifyPluginAsync {
   const { shoppers, otp, db, now, attempts } = ctx;
-  const limited = { onRequest: attempts.byAddress };
 
   return async (app) => {
     app.post(
       '/login',
       {
-        ...limited,
+        onRequest: attempts.signIn.byAddress,
         config: { failure: 'signin' },
         schema: { body: object({ email: text(254), password: text(200) }, ['email', 'password']) },
       },
       async (request, reply) => {
         const { email, password } = request.body as { email: string; password: string };
         const user = email.trim() ? shoppers.byLogin(email) : undefined;
-        await attempts.byAccount(request, reply, email.trim() ? accountKey(user, email) : null);
+        await attempts.signIn.byAccount(
+          request,
+          reply,
+          email.trim() ? accountKey(user, email) : null,
+        );
         const right = user
           ? await shoppers.checkPassword(user, password)
           : await verifyPassword(password, await decoy()).then(() => false);
         if (!user || !right) throw refuse('Invalid username or password');
-        await attempts.refund(request);
+        await attempts.signIn.refund(request);
         return ok(currentUserView(user, shoppers.openSession(user.id, now())));
       },
     );
@@ -52,7 +55,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
     app.post(
       '/register',
       {
-        ...limited,
+        onRequest: attempts.registration.byAddress,
         schema: {
           body: object(
             { email: text(254), first_name: text(50), last_name: text(50), token: text(200) },
@@ -70,7 +73,11 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
         };
         const email = body.email.trim();
         // Counted by the address typed, which stays the same once the account exists.
-        await attempts.byAccount(request, reply, email ? accountKey(undefined, email) : null);
+        await attempts.registration.byAccount(
+          request,
+          reply,
+          email ? accountKey(undefined, email) : null,
+        );
         if (!EMAIL.test(email)) throw refuse('Please enter a valid e-mail address');
         if (!body.first_name.trim() || !body.last_name.trim())
           throw refuse('Please enter your first and last name');
@@ -107,7 +114,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.post(
       '/auth/External',
-      { ...limited, schema: { body: { type: 'object' } } },
+      { onRequest: attempts.signIn.byAddress, schema: { body: { type: 'object' } } },
       async (request) => {
         const body = request.body as Record<string, unknown>;
         const trusted = {
@@ -125,10 +132,14 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
             .prepare('SELECT user_id FROM external_identities WHERE provider = ? AND subject = ?')
             .get(claims.provider, claims.sub) as { user_id: number } | undefined;
           const known = linked && shoppers.byId(linked.user_id);
-          if (known) return known;
-          // An address the provider has not verified never opens an account that has it.
+          if (known) {
+            if (claims.email_verified) shoppers.proveEmail(known.id, claims.email);
+            return known;
+          }
+          // An account opens to a new identity only when both have proven the address: else
+          // whoever registered it first, with a password of their own, would share the account.
           const owner = shoppers.byEmail(claims.email);
-          if (owner && !claims.email_verified) return null;
+          if (owner && !(claims.email_verified && owner.email_verified)) return null;
           const found =
             owner ??
             shoppers.create(
@@ -137,6 +148,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
                 first_name: claims.given_name || claims.email.split('@')[0],
                 last_name: claims.family_name,
                 passwordHash: null,
+                emailProven: claims.email_verified,
               },
               now(),
             );
@@ -146,7 +158,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
           return found;
         })();
         if (!user) throw new ApiFailure(401, SOCIAL_LOGIN_FAILED);
-        await attempts.refund(request);
+        await attempts.signIn.refund(request);
         return ok(currentUserView(user, shoppers.openSession(user.id, now())));
       },
     );
@@ -154,7 +166,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
     app.post(
       '/forget',
       {
-        ...limited,
+        onRequest: attempts.recovery.byAddress,
         schema: {
           body: object(
             { email: text(254), password: text(200), new_password: text(200), otp: text(20) },
@@ -171,7 +183,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
         };
         const user = body.email.trim() ? shoppers.byLogin(body.email) : undefined;
         const subject = accountKey(user, body.email);
-        await attempts.byAccount(request, reply, body.email.trim() ? subject : null);
+        await attempts.recovery.byAccount(request, reply, body.email.trim() ? subject : null);
         if (body.password !== body.new_password) throw refuse('The two passwords do not match');
         if (body.password.length < MIN_PASSWORD)
           throw refuse(`The password needs at least ${MIN_PASSWORD} characters`);
@@ -192,7 +204,10 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.post(
       '/newsletter/subscriber',
-      { schema: { body: object({ email: text(254) }, ['email']) } },
+      {
+        onRequest: attempts.newsletter,
+        schema: { body: object({ email: text(254) }, ['email']) },
+      },
       async (request) => {
         const email = (request.body as { email: string }).email.trim();
         if (!EMAIL.test(email)) throw refuse('Please enter a valid e-mail address');

@@ -50,11 +50,13 @@ const currentBody = object({ user: ref([]), order: ref([]) });
 const numberParams = object({ number: pathId }, ['number']);
 
 const LINE_GONE = 'This item is no longer in your cart';
+/** No order number: the line opens a new cart. */
+const isBlank = (number: unknown) => number === undefined || number === null || number === '';
 const lineFailures = { config: { failure: 'text' as const } };
 
 /** The cart and its lines, the current order, orders by number with their edit log, offers. */
 export function cartRoutes(ctx: AppContext): FastifyPluginAsync {
-  const { db, orders, views, catalogue, now } = ctx;
+  const { db, orders, views, catalogue, now, attempts } = ctx;
 
   const productOf = (productId: unknown): ProductRecord => {
     const product = catalogue.product(productId);
@@ -75,7 +77,7 @@ export function cartRoutes(ctx: AppContext): FastifyPluginAsync {
 
   /** The cart a new line goes to: the one named, or the shopper's own, or a new guest cart. */
   const cartForNewLine = (shopper: UserRow | null, number: unknown): OrderRow => {
-    if (number === undefined || number === null || number === '') {
+    if (isBlank(number)) {
       return shopper ? orders.cartOf(shopper.id, now()) : orders.createCart(null, now());
     }
     return writableCart(ctx, orders.byNumber(number), shopper);
@@ -101,19 +103,25 @@ export function cartRoutes(ctx: AppContext): FastifyPluginAsync {
   };
 
   return async (app) => {
-    app.post('/line_item', { ...lineFailures, schema: { body: addBody } }, async (request) => {
-      const { attributes, relationships } = (request.body as { data: AddData }).data;
-      const shopper = shopperOrGuest(request);
-      const product = productOf(relationships.product.id);
-      if (!product.available) throw conflict(`${product.name} is out of stock`);
-      const amount = quantityOf(product, attributes.quantity);
-      const cart = db.transaction(() => {
-        const target = cartForNewLine(shopper, relationships.order?.id);
-        orders.addToCart(target, product, amount);
-        return orders.reload(target);
-      })();
-      return ok(views.view(cart));
-    });
+    app.post(
+      '/line_item',
+      { ...lineFailures, schema: { body: addBody } },
+      async (request, reply) => {
+        const { attributes, relationships } = (request.body as { data: AddData }).data;
+        const shopper = shopperOrGuest(request);
+        const product = productOf(relationships.product.id);
+        if (!product.available) throw conflict(`${product.name} is out of stock`);
+        const amount = quantityOf(product, attributes.quantity);
+        // Each guest cart is kept for weeks, so one client address may open only so many.
+        if (!shopper && isBlank(relationships.order?.id)) await attempts.guestCarts(request, reply);
+        const cart = db.transaction(() => {
+          const target = cartForNewLine(shopper, relationships.order?.id);
+          orders.addToCart(target, product, amount);
+          return orders.reload(target);
+        })();
+        return ok(views.view(cart));
+      },
+    );
 
     app.put('/line_item', { ...lineFailures, schema: { body: changeBody } }, async (request) => {
       const { attributes, relationships } = (request.body as { data: ChangeData }).data;

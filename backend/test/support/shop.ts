@@ -31,6 +31,8 @@ export interface CallOptions {
   body?: unknown;
   token?: string | null;
   headers?: Record<string, string>;
+  /** The client's address; 127.0.0.1 unless given. */
+  remoteAddress?: string;
 }
 
 /** A clock the tests move by hand. */
@@ -55,19 +57,43 @@ export class Shop {
     readonly clock: Clock,
     private readonly folder: string,
     readonly outboxPath: string,
+    private readonly settings: Partial<Settings>,
+    readonly dbPath: string,
   ) {}
 
-  static async open(settings: Partial<Settings> = {}, clock = new Clock()): Promise<Shop> {
+  /** A shop on a database in memory, or with `onFile` on a database file of its own. */
+  static async open(
+    settings: Partial<Settings> = {},
+    clock = new Clock(),
+    { onFile = false } = {},
+  ): Promise<Shop> {
     const folder = mkdtempSync(join(tmpdir(), 'vovo-shop-'));
+    return Shop.start(folder, settings, clock, onFile ? join(folder, 'shop.db') : ':memory:');
+  }
+
+  /** Stops the server and starts a new one on the same database file, as a restart does. */
+  async restart(): Promise<Shop> {
+    if (this.dbPath === ':memory:') throw new Error('a shop in memory cannot restart');
+    await this.app.close();
+    this.db.close();
+    return Shop.start(this.folder, this.settings, this.clock, this.dbPath);
+  }
+
+  private static async start(
+    folder: string,
+    settings: Partial<Settings>,
+    clock: Clock,
+    dbPath: string,
+  ): Promise<Shop> {
     const outboxPath = join(folder, 'otp-outbox.log');
-    const db = openDatabase(':memory:', {
+    const db = openDatabase(dbPath, {
       demoEmail: DEMO.email,
       demoPassword: DEMO.password,
       now: clock.now(),
     });
     const app = await buildServer({
       settings: {
-        dbPath: ':memory:',
+        dbPath,
         otpOutbox: outboxPath,
         publicUrl: 'http://shop.test/',
         idpKey: TEST_IDP.key,
@@ -78,7 +104,7 @@ export class Shop {
       db,
       now: clock.now,
     });
-    return new Shop(app, db, clock, folder, outboxPath);
+    return new Shop(app, db, clock, folder, outboxPath, settings, dbPath);
   }
 
   async close(): Promise<void> {
@@ -97,6 +123,7 @@ export class Shop {
       method: method as 'GET',
       url: path.startsWith('/') ? path : `${API}${path}`,
       headers,
+      remoteAddress: options.remoteAddress,
       payload: hasBody
         ? typeof options.body === 'string'
           ? options.body
