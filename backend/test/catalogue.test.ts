@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { openDatabase } from '../src/db/database.ts';
+import { drawBanner } from '../src/domain/pictures.ts';
 import { type Json, Shop } from './support/shop.ts';
 
 type Entry = { key: string; value?: string; filter_type: string };
@@ -360,8 +361,8 @@ describe('landing sections and suggestions', () => {
     ]);
     const shapes: Record<string, (item: Json) => boolean> = {
       top_banner: (i) =>
-        Boolean(i.link && i.image_sm && i.image_lg) && !i.image_lg.includes('{@quality}'),
-      promo: (i) => Boolean(i.link && i.image_sm && i.image_lg),
+        Boolean(i.link && i.name && i.image_sm && i.image_lg) && !i.image_lg.includes('{@quality}'),
+      promo: (i) => Boolean(i.link && i.name && i.image_sm && i.image_lg),
       promo_category: (i) => Boolean(i.name && i.link),
       items_only: (i) => Boolean(i.item?.id && i.item.slug),
       items_with_category: (i) => Boolean(i.item?.id && i.item.slno),
@@ -436,6 +437,14 @@ describe('landing sections and suggestions', () => {
   }
 });
 
+/** The text lines of a drawn picture, with their baselines, entities read back. */
+function textLines(svg: string): { y: number; text: string }[] {
+  return [...svg.matchAll(/<text [^>]*y="(\d+)"[^>]*>([^<]*)<\/text>/g)].map((m) => ({
+    y: Number(m[1]),
+    text: m[2].replace(/&#(\d+);/g, (_, code) => String.fromCharCode(Number(code))),
+  }));
+}
+
 describe('pictures', () => {
   let shop: Shop;
 
@@ -443,6 +452,39 @@ describe('pictures', () => {
     shop = await Shop.open();
   });
   after(() => shop.close());
+
+  it('draws banners with their whole headline, wrapped onto lines in the middle of the band', async () => {
+    const sections = (await shop.get('product/landing?t=1')).body.data as Json[];
+    const banners = sections
+      .filter((s) => ['top_banner', 'promo', 'promo_category'].includes(s.landing_view))
+      .flatMap((s) => s.data);
+    assert.ok(
+      banners.some((b: Json) => b.name.length > 40),
+      'a long headline is among them',
+    );
+    for (const banner of banners) {
+      for (const [url, height] of [
+        [banner.image_sm, 240],
+        [banner.image_lg, 640],
+      ]) {
+        const svg = (await shop.get(new URL(url).pathname)).body as string;
+        const lines = textLines(svg);
+        assert.equal(lines.map((l) => l.text).join(' '), banner.name, url);
+        assert.ok(
+          lines.every((l) => l.y > height * 0.2 && l.y < height * 0.8),
+          `${url}: ${lines.map((l) => l.y)}`,
+        );
+      }
+    }
+  });
+
+  it('wraps a banner headline of any length without cutting it', () => {
+    const headline = Array.from({ length: 40 }, (_, i) => `word${i}`).join(' ');
+    const lines = textLines(drawBanner(600, 240, '#2f855a', headline));
+    assert.ok(lines.length > 3);
+    assert.equal(lines.map((l) => l.text).join(' '), headline);
+    assert.ok(lines.every((l) => l.y > 0 && l.y < 240));
+  });
 
   const cases: { path: string; status: number; contains?: string }[] = [
     { path: '/images/product/1001/80x80.svg', status: 200, contains: 'width="80" height="80"' },

@@ -112,6 +112,22 @@ export function drawPicture(
   });
 }
 
+const BANNER_LINE_SPACING = 1.25;
+
+/**
+ * The whole headline in lines across half the width, in the largest font whose lines fit the
+ * middle half of the height (wide windows crop the top and bottom of a banner). Worked out in
+ * shares of the height, so both sizes of a banner break their lines alike.
+ */
+function bannerLines(headline: string, width: number, height: number) {
+  for (let share = 1 / 7; ; share *= 0.9) {
+    const perLine = Math.max(10, Math.floor(((width / height) * 0.5) / (share * 0.55)));
+    const lines = wrap(headline, perLine, Infinity);
+    if (share < 1 / 16 || lines.length * share * BANNER_LINE_SPACING <= 0.5)
+      return { font: Math.round(height * share), lines };
+  }
+}
+
 /** A wide banner with a headline on a coloured band. */
 export function drawBanner(
   width: number,
@@ -119,14 +135,16 @@ export function drawBanner(
   colour: string,
   headline: string,
 ): string {
-  const font = Math.round(height / 7);
+  const { font, lines } = bannerLines(headline, width, height);
+  const block = (lines.length - 1) * font * BANNER_LINE_SPACING;
   const shapes = `<circle cx="${Math.round(width * 0.8)}" cy="${Math.round(height / 2)}" r="${Math.round(height * 0.38)}" fill="#ffffff" opacity="0.25"/>`;
   return svg(width, height, headline, colour, shapes, {
-    lines: wrap(headline, Math.max(10, Math.floor((width * 0.5) / (font * 0.55))), 2),
+    lines,
     x: Math.round(width * 0.06),
-    top: height * 0.45,
+    // The block of lines sits in the middle of the band; a baseline is about a third of a font below its line's centre.
+    top: (height - block) / 2 + font * 0.35,
     font,
-    spacing: 1.25,
+    spacing: BANNER_LINE_SPACING,
     colour: '#ffffff',
     attributes: 'font-weight="bold"',
   });

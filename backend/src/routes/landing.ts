@@ -33,13 +33,9 @@ export function landingRoutes(ctx: AppContext): FastifyPluginAsync {
       .all(section.id) as ItemRow[];
     return rows.map((row) => {
       switch (section.landing_view) {
+        // The name is the headline drawn in the picture, so the storefront can give it as text too.
         case 'top_banner':
         case 'promo':
-          return {
-            link: row.link,
-            image_sm: bannerPicture(base, row.picture, 'sm'),
-            image_lg: bannerPicture(base, row.picture, 'lg'),
-          };
         case 'promo_category':
           return {
             link: row.link,
