@@ -342,12 +342,11 @@ describe('bad input', () => {
     });
   }
 
-  it('reads the cache breakers and odd paging as no harm', async () => {
+  it('reads the cache breakers and an odd sort as no harm', async () => {
     const product = await shop.get(`product/1001?${Date.now()}`);
     assert.equal(product.status, 200);
     const list = await shop.post('products/fetch?t=1', {
       productfilter: [{ key: '1', value: 'bakery', filter_type: 'category' }],
-      page: 'seven',
       sort: 'cheapest',
     });
     assert.deepEqual([list.status, list.body.data.page_data.page], [200, 1]);

@@ -1,5 +1,6 @@
 // Numbers sent as text are plain decimals: "0x10", "1e1" and " 2 " are refused wherever a
-// quantity, a rating, a count or a numeric id is read, and a field of the wrong type gets a 4xx.
+// quantity, a rating, a count, a page or a numeric id is read, and a field of the wrong type gets
+// a 4xx.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { plainNumber } from '../src/domain/numbers.ts';
@@ -124,6 +125,42 @@ describe('numbers on the wire', () => {
       assert.equal(answer.body.success, false);
       if (f.message) assert.equal(messageOf(answer), f.message);
       else assert.ok(messageOf(answer));
+    });
+  }
+
+  const pages: { page: unknown; accepted?: number }[] = [
+    { page: '2', accepted: 2 },
+    { page: 2, accepted: 2 },
+    { page: '0', accepted: 1 },
+    { page: null, accepted: 1 },
+    { page: undefined, accepted: 1 },
+    { page: '2abc' },
+    { page: ' 3' },
+    { page: '3.9' },
+    { page: 3.9 },
+    { page: 'seven' },
+    { page: '' },
+    { page: '-1' },
+    { page: '1e1' },
+    { page: '0x10' },
+  ];
+  for (const p of pages) {
+    it(`${p.accepted ? 'takes' : 'refuses'} the list page ${JSON.stringify(p.page)}`, async () => {
+      const answer = await shop.post('products/fetch', {
+        productfilter: [{ key: '1', value: 'fruits-vegetables', filter_type: 'category' }],
+        page: p.page,
+      });
+      if (p.accepted === undefined) {
+        assert.equal(answer.status, 400);
+        assert.deepEqual(answer.body, {
+          success: false,
+          data: null,
+          error: { user_msg: 'Some of the details sent are missing or not valid' },
+        });
+      } else {
+        assert.equal(answer.status, 200);
+        assert.equal(answer.body.data.page_data.page, p.accepted);
+      }
     });
   }
 

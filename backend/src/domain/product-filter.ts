@@ -62,7 +62,7 @@ function readRequest(request: FilterRequest) {
       .split(/\s+/)
       .filter(Boolean)
       .slice(0, 10),
-    page: Number.parseInt(String(request.page ?? '1'), 10),
+    page: plainNumber(request.page ?? 1),
     sort: String(request.sort ?? ''),
   };
 }

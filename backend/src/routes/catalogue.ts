@@ -6,7 +6,7 @@ import { productPicture } from '../domain/pictures.ts';
 import { type FilterRequest, filterProducts } from '../domain/product-filter.ts';
 import { ratingsOf, reviewsOf } from '../domain/ratings.ts';
 import { notFound, ok } from '../http/envelope.ts';
-import { anyQuery, decimal, object, text } from '../http/schemas.ts';
+import { anyQuery, decimal, object, optionalWhole, text } from '../http/schemas.ts';
 
 const productParams = object({ id: { type: 'string', pattern: '^[0-9]{1,12}$' } }, ['id']);
 
@@ -20,7 +20,7 @@ const filterBody = object({
       filter_type: text(20),
     }),
   },
-  page: { type: ['string', 'number', 'null'], maxLength: 12 },
+  page: optionalWhole(),
   sort: { type: ['string', 'null'], maxLength: 20 },
 });
 
