@@ -14,6 +14,7 @@ import { PriceRowsComponent } from './cart/price/price-rows.component';
 import { CheckoutRoutingModule } from './checkout-routing.module';
 import { OrderSuccessComponent } from './order-success/order-success.component';
 import { DeliveryAddressComponent } from './place-order/address/delivery-address.component';
+import { EmptyCheckoutComponent } from './place-order/empty-checkout/empty-checkout.component';
 import { PaymentCodComponent } from './place-order/payment/payment-cod.component';
 import { PaymentDefaultComponent } from './place-order/payment/payment-default.component';
 import { PaymentOptionComponent } from './place-order/payment/payment-option.component';
@@ -54,6 +55,7 @@ import { OrderResolver } from './shared/order.resolver';
     PaymentDefaultComponent,
     PaymentOptionComponent,
     StepLoadingComponent,
+    EmptyCheckoutComponent,
     OrderSuccessComponent,
   ],
   providers: [OrderResolver],

@@ -5,10 +5,12 @@ import { Store } from '@ngrx/store';
 import { EMPTY, Observable, catchError, map } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { CheckoutActions } from '../../core/actions';
+import { CheckoutActions, LayoutActions } from '../../core/actions';
+import { PAGE_TITLES } from '../../core/config/page-titles';
 import { neverReuseRoutes } from '../../core/config/route-reuse';
 import { CheckoutService } from '../../core/services/checkout.service';
 import { LineItem, Order, Product, pictureUrl } from '../../core/store/models';
+import { OrderAmounts, orderAmounts } from '../../core/store/order-amounts';
 
 /** The confirmation of a placed order; the cart starts afresh behind it. */
 @Component({
@@ -35,7 +37,11 @@ export class OrderSuccessComponent implements OnInit {
 
   ngOnInit(): void {
     this.order$ = this.route.data.pipe(map((data) => (data['order'] as Order | null) ?? null));
+    // Two independent events: the page names itself, and the placed order leaves the cart.
+    /* eslint-disable @ngrx/avoid-dispatching-multiple-actions-sequentially */
+    this.store.dispatch(LayoutActions.changePageTitle(PAGE_TITLES.orderPlaced));
     this.store.dispatch(CheckoutActions.orderCompleteSuccess());
+    /* eslint-enable @ngrx/avoid-dispatching-multiple-actions-sequentially */
     // The service files the new cart itself; a failure leaves the cart empty until the next answer.
     this.checkoutService
       .fetchCurrentOrder()
@@ -53,5 +59,13 @@ export class OrderSuccessComponent implements OnInit {
 
   productName(line: LineItem): string {
     return (line.product as Product | undefined)?.product_name ?? '';
+  }
+
+  unit(line: LineItem): string {
+    return (line.product as Product | undefined)?.unit ?? '';
+  }
+
+  amounts(order: Order): OrderAmounts {
+    return orderAmounts(order);
   }
 }

@@ -215,6 +215,47 @@ describe('PlaceOrderComponent', () => {
     });
   });
 
+  describe('what the steps claim', () => {
+    it.each([1, 2, 3, 4])(
+      'an order with no items covers the page with the way back to the cart on step %i',
+      async (id) => {
+        await open({ signedIn: id > 1, order: anOrder({ line_items: [] }) });
+        if (id !== wizard.selectedStep.id) wizard.changeEvent(step(id));
+        await settle();
+        const overlay = fixture.debugElement.queryAll(By.css('.po-empty'));
+        expect(overlay).toHaveLength(1);
+        expect(overlay[0].nativeElement.closest('[hidden]')).toBeNull();
+        expect(overlay[0].nativeElement.textContent).toContain('Your checkout has no items');
+        const link = overlay[0].query(By.css('a')).nativeElement as HTMLAnchorElement;
+        expect([link.textContent!.trim(), link.getAttribute('href')]).toEqual([
+          'Go to Cart',
+          '/viewcart',
+        ]);
+      },
+    );
+
+    it('an order with items shows no such overlay', async () => {
+      await open({ signedIn: true, order: anOrder() });
+      expect(fixture.debugElement.query(By.css('.po-empty'))).toBeNull();
+    });
+
+    it.each([
+      ['an address the shop delivers to', anOrder(), true],
+      ['an area not delivered to', anOrder({ shipping_address: undeliverable }), false],
+      ['a total below the area minimum', anOrder({ item_total: 37.5 }), false],
+    ])('the address step with %s shows as completed: %s', async (_name, order, completed) => {
+      await open({ signedIn: true, order });
+      step(2).completed = true;
+      step(2).data = order.shipping_address!;
+      fixture.detectChanges();
+      const head = fixture.debugElement.queryAll(By.css('.po-step__head'))[1];
+      const claims = ['.po-step__check', '.po-step__summary', '.po-step__change'].map(
+        (part) => head.query(By.css(part)) !== null,
+      );
+      expect(claims).toEqual([completed, completed, completed]);
+    });
+  });
+
   it('leaves for the confirmation once the order is placed, the stored number gone first', async () => {
     await open({ order: anOrder() });
     storage.setJson('order_number', 'R31');

@@ -175,6 +175,12 @@ export class PlaceOrderComponent implements OnInit {
     return parts.filter((part) => !!part).join(' ');
   }
 
+  /** Whether a step shows as completed; the address step only while its address passes the area rules. */
+  isCompleted(step: CheckoutStep): boolean {
+    if (!step.completed) return false;
+    return step.id !== 2 || !deliveryAreaError(this.order.shipAddress, this.order.itemTotal);
+  }
+
   /** Narrow-screen progress entries: done entries can be reopened. */
   isDone(step: CheckoutStep): boolean {
     return this.selectedStep.id > step.id;

@@ -85,6 +85,12 @@ describe('action families', () => {
       { offer, orderId: 'order_id' },
     ],
     [
+      'bindOfferSuccess',
+      CheckoutActions.bindOfferSuccess(order, 3),
+      'BIND_OFFER_SUCCESS',
+      { order, offerId: 3 },
+    ],
+    [
       'fetchCurrentOrderSuccess',
       CheckoutActions.fetchCurrentOrderSuccess(order),
       'FETCH_CURRENT_ORDER_SUCCESS',

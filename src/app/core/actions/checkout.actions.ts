@@ -23,6 +23,8 @@ export const CheckoutActionTypes = {
   BIND_PAYMENT: 'BIND_PAYMENT',
   BIND_PAYMENT_FAILURE: 'BIND_PAYMENT_FAILURE',
   BIND_OFFER: 'BIND_OFFER',
+  BIND_OFFER_SUCCESS: 'BIND_OFFER_SUCCESS',
+  BIND_OFFER_FAILURE: 'BIND_OFFER_FAILURE',
   GET_ORDER_PAYMENT_SUCCESS: 'GET_ORDER_PAYMENT_SUCCESS',
   SHIPPING_PREFERENCES: 'SHIPPING PREFERENCES',
 } as const;
@@ -93,6 +95,14 @@ export const CheckoutActions = {
   })),
   bindOffer: createAction(T.BIND_OFFER, (offer: Offer, orderId: Identifier) => ({
     payload: { offer, orderId },
+  })),
+  /** The back end applied the offer; carries the cart with its new totals. */
+  bindOfferSuccess: createAction(T.BIND_OFFER_SUCCESS, (order: Order, offerId: Identifier) => ({
+    payload: { order, offerId },
+  })),
+  /** The offer was refused or failed; carries the text shown to the shopper. */
+  bindOfferFailure: createAction(T.BIND_OFFER_FAILURE, (message: string) => ({
+    payload: message,
   })),
   /** The placed order, answered by a successful payment binding. */
   getOrderPaymentsSuccess: createAction(T.GET_ORDER_PAYMENT_SUCCESS, (value: Order) => ({

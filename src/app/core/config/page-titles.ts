@@ -5,6 +5,7 @@ export const PAGE_TITLES = {
   home: pageTitle('Home', 'Home'),
   cart: pageTitle('My Cart', 'User'),
   checkout: pageTitle('Order Summary', 'User'),
+  orderPlaced: pageTitle('Order Placed', 'User'),
   register: pageTitle('Register', 'User'),
   account: pageTitle('My Account', 'User'),
   login: pageTitle('Login', 'User'),

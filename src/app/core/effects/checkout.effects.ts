@@ -1,11 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Action } from '@ngrx/store';
 import { ToastrService } from 'ngx-toastr';
 import { Observable, concatMap, exhaustMap, filter, map, share, tap } from 'rxjs';
 
 import { CheckoutActions } from '../actions/checkout.actions';
-import { CheckoutService } from '../services/checkout.service';
+import { CheckoutService, OFFER_REFUSED_TEXT } from '../services/checkout.service';
 import { PAYMENT_FAILED_TEXT, PaymentService } from '../services/payment.service';
 import { isOrder } from '../store/answer-guards';
 import { Order } from '../store/models';
@@ -38,13 +39,7 @@ export class CheckoutEffects {
   private readonly cartAnswers$ = this.actions$.pipe(
     ofType(...cartRequests),
     concatMap((action) =>
-      this.send(action).pipe(
-        map((order) => ({
-          asked: action.type,
-          answer: CheckoutActions.fetchCurrentOrderSuccess(order),
-        })),
-        endQuietly(),
-      ),
+      this.answer(action).pipe(map((answer) => ({ asked: action.type, answer }))),
     ),
     share(),
   );
@@ -84,17 +79,21 @@ export class CheckoutEffects {
     );
   });
 
-  readonly PaymentRefused$ = createEffect(
+  /** A refused payment or offer shows the back end's message. */
+  readonly Refused$ = createEffect(
     () => {
       return this.actions$.pipe(
-        ofType(CheckoutActions.bindPaymentFailure),
+        ofType(CheckoutActions.bindPaymentFailure, CheckoutActions.bindOfferFailure),
         tap(({ payload }) => this.toastr.error(payload, 'ERROR!')),
       );
     },
     { dispatch: false },
   );
 
-  /** The answer is the cart with the offer applied: it changes the totals, never places the order. */
+  /**
+   * The answer is the cart with the offer applied: it changes the totals, never places the order.
+   * A refusal leaves the cart and the applied offer as they were.
+   */
   readonly BindOffer$ = createEffect(() => {
     return this.answersTo(CheckoutActions.bindOffer.type);
   });
@@ -120,7 +119,26 @@ export class CheckoutEffects {
     );
   }
 
-  private send(action: CartRequest): Observable<Order | null> {
+  /** The action a cart request's answer leaves as; a failed line request ends quietly. */
+  private answer(action: CartRequest): Observable<Action> {
+    if (action.type === CheckoutActions.bindOffer.type) {
+      const { offer, orderId } = action.payload;
+      return this.checkoutService.addOffer(offer, orderId).pipe(
+        map((order) => CheckoutActions.bindOfferSuccess(order, offer.offer_id)),
+        endWith((error) =>
+          CheckoutActions.bindOfferFailure(userMessage(error) ?? OFFER_REFUSED_TEXT),
+        ),
+      );
+    }
+    return this.send(action).pipe(
+      map((order) => CheckoutActions.fetchCurrentOrderSuccess(order)),
+      endQuietly(),
+    );
+  }
+
+  private send(
+    action: Exclude<CartRequest, ReturnType<typeof CheckoutActions.bindOffer>>,
+  ): Observable<Order | null> {
     switch (action.type) {
       case CheckoutActions.addToCart.type: {
         const { id, quantity, isBuyNow } = action.payload;
@@ -141,8 +159,6 @@ export class CheckoutEffects {
         const { lineItemId, productName, quantity, productId } = action.payload;
         return this.checkoutService.changeQtyLineItem(lineItemId, productName, quantity, productId);
       }
-      case CheckoutActions.bindOffer.type:
-        return this.checkoutService.addOffer(action.payload.offer, action.payload.orderId);
     }
   }
 }

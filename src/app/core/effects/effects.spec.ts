@@ -17,7 +17,7 @@ import { UserActions } from '../actions/user.actions';
 import { RefusedAnswerError } from '../services/api-answer';
 import { AddressService } from '../services/address.service';
 import { AuthService } from '../services/auth.service';
-import { CheckoutService } from '../services/checkout.service';
+import { CheckoutService, OFFER_REFUSED_TEXT } from '../services/checkout.service';
 import { PAYMENT_FAILED_TEXT, PaymentService } from '../services/payment.service';
 import { ProductService } from '../services/product.service';
 import { StorageService } from '../services/storage.service';
@@ -383,7 +383,8 @@ describe('CheckoutEffects', () => {
       method: 'addOffer',
       args: [offer, 'order_id'],
       answer: order,
-      out: [CheckoutActions.fetchCurrentOrderSuccess(order)],
+      out: [CheckoutActions.bindOfferSuccess(order, 3)],
+      onFailure: [CheckoutActions.bindOfferFailure(OFFER_REFUSED_TEXT)],
     },
     {
       effect: 'ShippingPreferences$',
@@ -545,8 +546,12 @@ describe('CheckoutEffects', () => {
         held.complete();
         expect(h.fakes.checkout[secondMethod]).toHaveBeenCalledTimes(1);
         const expected = Object.fromEntries(cartEffects.map((name) => [name, [] as Action[]]));
-        expected[firstEffect].push(CheckoutActions.fetchCurrentOrderSuccess(order));
-        expected[secondEffect].push(CheckoutActions.fetchCurrentOrderSuccess(later));
+        const answer = (effect: CartEffect, cart: Order) =>
+          effect === 'BindOffer$'
+            ? CheckoutActions.bindOfferSuccess(cart, offer.offer_id)
+            : CheckoutActions.fetchCurrentOrderSuccess(cart);
+        expected[firstEffect].push(answer(firstEffect, order));
+        expected[secondEffect].push(answer(secondEffect, later));
         expect(out).toEqual(expected);
       },
     );
@@ -621,13 +626,42 @@ describe('CheckoutEffects', () => {
     expect(out).toEqual([expected]);
   });
 
-  it('shows the refusal of a payment as an error toast', () => {
+  it.each<[string, Observable<unknown>, Action]>([
+    [
+      "a refusal with the back end's message",
+      throwError(() => new RefusedAnswerError('Add items worth AED 37.95 more to use this offer')),
+      CheckoutActions.bindOfferFailure('Add items worth AED 37.95 more to use this offer'),
+    ],
+    [
+      'an HTTP failure carrying the envelope',
+      throwError(
+        () =>
+          new HttpErrorResponse({
+            status: 403,
+            error: { success: false, error: { user_msg: 'You are not allowed to do that' } },
+          }),
+      ),
+      CheckoutActions.bindOfferFailure('You are not allowed to do that'),
+    ],
+  ])('an offer answered with %s', (_name, answer, expected) => {
     const h = harness(CheckoutEffects);
-    h.listen('PaymentRefused$');
+    h.fakes.checkout['addOffer'].mockReturnValue(answer);
+    const out = h.listen('BindOffer$');
+    h.dispatch(CheckoutActions.bindOffer(offer, 'order_id'));
+    expect(out).toEqual([expected]);
+  });
+
+  it('shows the refusal of a payment or an offer as an error toast', () => {
+    const h = harness(CheckoutEffects);
+    h.listen('Refused$');
     h.dispatch(CheckoutActions.bindPaymentFailure('Minimum order is 50 AED'));
     h.dispatch(CheckoutActions.getOrderPaymentsSuccess(order));
-    expect(h.fakes.toastr.error).toHaveBeenCalledTimes(1);
-    expect(h.fakes.toastr.error).toHaveBeenCalledWith('Minimum order is 50 AED', 'ERROR!');
+    h.dispatch(CheckoutActions.bindOfferFailure('Add items worth AED 37.95 more'));
+    h.dispatch(CheckoutActions.bindOfferSuccess(order, 3));
+    expect(h.fakes.toastr.error.mock.calls).toEqual([
+      ['Minimum order is 50 AED', 'ERROR!'],
+      ['Add items worth AED 37.95 more', 'ERROR!'],
+    ]);
   });
 });
 

@@ -1,7 +1,11 @@
 import { Observable } from 'rxjs';
 
 import { Address, Identifier } from '../store/models';
-import { ADDRESS_SAVE_FAILED_TEXT, AddressService } from './address.service';
+import {
+  ADDRESS_BIND_FAILED_TEXT,
+  ADDRESS_SAVE_FAILED_TEXT,
+  AddressService,
+} from './address.service';
 import { UnsafePathError } from './safe-path';
 import {
   NOW,
@@ -194,6 +198,47 @@ describe('AddressService', () => {
       result: { id: 10, number: 1010 },
       toasts: [],
       after: stored(1010),
+    },
+    {
+      name: 'a refused binding shows the back end message and keeps the stored order',
+      storage: stored('R9'),
+      call: (s) => s.bindAddressToOrder(ADDRESS),
+      method: 'POST',
+      url: 'api/ecom/v1/order/R9/select_address',
+      body: bindingBody('R9'),
+      reply: ok({
+        success: false,
+        data: null,
+        error: { user_msg: 'This order is already placed' },
+      }),
+      toasts: [['error', 'This order is already placed', 'Failed!']],
+      after: stored('R9'),
+    },
+    {
+      name: 'a failed binding shows the message of the failure',
+      storage: stored('R9'),
+      call: (s) => s.bindAddressToOrder(ADDRESS),
+      method: 'POST',
+      url: 'api/ecom/v1/order/R9/select_address',
+      body: bindingBody('R9'),
+      reply: httpError(404, {
+        success: false,
+        data: null,
+        error: { user_msg: 'This address could not be found' },
+      }),
+      toasts: [['error', 'This address could not be found', 'Failed!']],
+      after: stored('R9'),
+    },
+    {
+      name: 'a binding failing without a message says what failed',
+      storage: stored('R9'),
+      call: (s) => s.bindAddressToOrder(ADDRESS),
+      method: 'POST',
+      url: 'api/ecom/v1/order/R9/select_address',
+      body: bindingBody('R9'),
+      reply: httpError(502),
+      toasts: [['error', ADDRESS_BIND_FAILED_TEXT, 'Failed!']],
+      after: stored('R9'),
     },
     {
       name: 'deleting an address of the older interface',

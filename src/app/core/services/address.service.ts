@@ -13,11 +13,14 @@ import {
   Identifier,
   Order,
 } from '../store/models';
-import { answerData, isSuccess, refuse, toData, toastHttpFailure } from './api-answer';
+import { answerData, failureText, isSuccess, refuse, toData, toastHttpFailure } from './api-answer';
+import { isOrder } from '../store/answer-guards';
 import { pathSegment, rejectUnsafePath } from './safe-path';
 import { StoredSession } from './stored-session';
 
 export const ADDRESS_SAVE_FAILED_TEXT = 'Could not save address!';
+/** Shown when the back end refuses the delivery address without a message of its own. */
+export const ADDRESS_BIND_FAILED_TEXT = 'Could not deliver to this address';
 
 /**
  * The signed-in shopper's delivery addresses, the regions the shop delivers to, the address form,
@@ -124,8 +127,11 @@ export class AddressService {
       .pipe(toData());
   }
 
-  /** Makes the address both the billing and the delivery address of the stored cart order. */
-  bindAddressToOrder(address: Pick<Address, 'id'>): Observable<Order | null> {
+  /**
+   * Makes the address both the billing and the delivery address of the stored cart order. A
+   * refusal shows the back end's message and fails the call.
+   */
+  bindAddressToOrder(address: Pick<Address, 'id'>): Observable<Order> {
     const stored = this.session.orderNumber();
     if (stored === null) return EMPTY;
     const segment = pathSegment(stored);
@@ -141,7 +147,18 @@ export class AddressService {
     return this.http
       .post<ApiResponse<Order>>(`api/ecom/v1/order/${segment}/select_address`, body)
       .pipe(
-        toData(),
+        toastHttpFailure(
+          this.toastr,
+          (failure) => failureText(failure) ?? ADDRESS_BIND_FAILED_TEXT,
+          'Failed!',
+        ),
+        map((answer) => {
+          const order = answerData(answer);
+          if (!isSuccess(answer) || !isOrder(order)) {
+            refuse(this.toastr, answer, ADDRESS_BIND_FAILED_TEXT, 'Failed!');
+          }
+          return order;
+        }),
         tap((order) => this.session.rememberCartOrder(order)),
       );
   }

@@ -9,7 +9,7 @@ import { UserActions } from '../actions/user.actions';
 import { selectOrderId, selectOrderNumber } from '../store/checkout.selectors';
 import { Identifier, Offer } from '../store/models';
 import { RefusedAnswerError } from './api-answer';
-import { CART_REFUSED_TEXT, CheckoutService } from './checkout.service';
+import { CART_REFUSED_TEXT, CheckoutService, OFFER_REFUSED_TEXT } from './checkout.service';
 import { UnsafePathError } from './safe-path';
 import {
   NOW,
@@ -89,6 +89,8 @@ interface CallCase {
   readonly reply: Reply;
   /** The one value handed on; absent when the call must fail. */
   readonly result?: unknown;
+  /** The message of the failure, when the call must fail with one. */
+  readonly error?: string;
   readonly toasts: unknown[][];
   /** The whole storage afterwards. */
   readonly after: Record<string, string>;
@@ -371,6 +373,34 @@ describe('CheckoutService', () => {
       after: { ...SIGNED_IN, ...stored('B') },
     },
     {
+      name: 'a refused offer fails with the back end message and shows nothing itself',
+      storage: { ...SIGNED_IN, ...stored('B') },
+      call: (s) => s.addOffer(OFFER, 'order_id'),
+      method: 'POST',
+      url: `api/ecom/v1/add_offer/B?t=${NOW}`,
+      body: { user_id: 7, offer_id: 4, offer_code: 'FRESH10', order_id: 'B' },
+      reply: ok({
+        success: false,
+        data: null,
+        error: { user_msg: 'Add items worth AED 37.95 more to use this offer' },
+      }),
+      error: 'Add items worth AED 37.95 more to use this offer',
+      toasts: [],
+      after: { ...SIGNED_IN, ...stored('B') },
+    },
+    {
+      name: 'an offer answered with success but no order is refused in general words',
+      storage: { ...SIGNED_IN, ...stored('B') },
+      call: (s) => s.addOffer(OFFER, 'order_id'),
+      method: 'POST',
+      url: `api/ecom/v1/add_offer/B?t=${NOW}`,
+      body: { user_id: 7, offer_id: 4, offer_code: 'FRESH10', order_id: 'B' },
+      reply: ok({ success: true, data: null }),
+      error: OFFER_REFUSED_TEXT,
+      toasts: [],
+      after: { ...SIGNED_IN, ...stored('B') },
+    },
+    {
       name: 'shipping preferences of the older interface',
       call: (s) => s.saveShippingPreferences(5, { packages: [1] }),
       method: 'PATCH',
@@ -408,6 +438,7 @@ describe('CheckoutService', () => {
     } else {
       expect(outcome.values).toEqual([]);
       expect(outcome.error).toBeDefined();
+      if (c.error !== undefined) expect((outcome.error as Error).message).toBe(c.error);
     }
     expect(toasts.shown).toEqual(c.toasts);
     expect(storage.snapshot()).toEqual(c.after);

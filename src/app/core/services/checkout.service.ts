@@ -21,7 +21,16 @@ import {
   OrderLog,
   UserQuery,
 } from '../store/models';
-import { answerData, failureText, isSuccess, refuse, toData, toastHttpFailure } from './api-answer';
+import {
+  RefusedAnswerError,
+  answerData,
+  failureText,
+  isSuccess,
+  refusalText,
+  refuse,
+  toData,
+  toastHttpFailure,
+} from './api-answer';
 import { AuthService } from './auth.service';
 import { pathSegment, rejectUnsafePath } from './safe-path';
 import { StorageService } from './storage.service';
@@ -29,6 +38,8 @@ import { StoredSession } from './stored-session';
 
 /** Shown when the back end refuses a cart change without a message of its own. */
 export const CART_REFUSED_TEXT = 'Could not update your cart';
+/** Shown when the back end refuses an offer without a message of its own. */
+export const OFFER_REFUSED_TEXT = 'Could not apply this offer';
 
 const LINE_ITEM_PATH = 'api/ecom/v1/line_item';
 /** Storage key of the older interface's order record. */
@@ -198,8 +209,11 @@ export class CheckoutService {
     return this.http.post<ApiResponse<Offer[]>>(`api/ecom/v1/offers?${query}`, body).pipe(toData());
   }
 
-  /** Applies an offer to the stored cart order; the order reference argument is not read. */
-  addOffer(offer: Offer, _orderRef?: unknown): Observable<Order | null> {
+  /**
+   * Applies an offer to the stored cart order; the order reference argument is not read. A refusal
+   * fails the call with the back end's message, which the caller shows.
+   */
+  addOffer(offer: Offer, _orderRef?: unknown): Observable<Order> {
     const userId = this.session.userId();
     const stored = this.session.orderNumber();
     if (userId === null || stored === null) return EMPTY;
@@ -214,7 +228,13 @@ export class CheckoutService {
     return this.http
       .post<ApiResponse<Order>>(`api/ecom/v1/add_offer/${segment}?t=${Date.now()}`, body)
       .pipe(
-        toData(),
+        map((answer) => {
+          const order = answerData(answer);
+          if (!isSuccess(answer) || !isOrder(order)) {
+            throw new RefusedAnswerError(refusalText(answer) ?? OFFER_REFUSED_TEXT, answer);
+          }
+          return order;
+        }),
         tap((order) => this.session.rememberCartOrder(order)),
       );
   }

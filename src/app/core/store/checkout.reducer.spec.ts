@@ -59,6 +59,7 @@ describe('checkoutReducer', () => {
       totalCartItems: 0,
       isLoading: false,
       orderPlaced: false,
+      appliedOfferId: null,
     });
   });
 
@@ -123,12 +124,53 @@ describe('checkoutReducer', () => {
         { isLoading: false, orderPlaced: false },
       ],
       [
-        'offer applied: its cart answer changes the totals, never the placed flag',
+        'offer applied: its cart answer changes the totals and names the offer, never the placed flag',
         [
           CheckoutActions.bindOffer(offer, 'order_id'),
+          CheckoutActions.bindOfferSuccess(discounted, 3),
+        ],
+        {
+          discountTotal: 2,
+          totalCartValue: 17.45,
+          appliedOfferId: 3,
+          orderPlaced: false,
+          isLoading: false,
+        },
+      ],
+      [
+        'offer asked for: nothing counts as applied before the answer',
+        [CheckoutActions.bindOffer(offer, 'order_id')],
+        {},
+      ],
+      [
+        'offer refused: the offer applied before stays, the totals too',
+        [
+          CheckoutActions.bindOfferSuccess(discounted, 3),
+          CheckoutActions.bindOffer({ ...offer, offer_id: 4 }, 'order_id'),
+          CheckoutActions.bindOfferFailure('Add items worth AED 41.00 more to use this offer'),
+        ],
+        { discountTotal: 2, totalCartValue: 17.45, appliedOfferId: 3 },
+      ],
+      [
+        'offer answer without an order: nothing changes',
+        [CheckoutActions.bindOfferSuccess(null as never, 3)],
+        {},
+      ],
+      [
+        'a later answer for the same order keeps the applied offer',
+        [
+          CheckoutActions.bindOfferSuccess(discounted, 3),
           CheckoutActions.fetchCurrentOrderSuccess(discounted),
         ],
-        { discountTotal: 2, totalCartValue: 17.45, orderPlaced: false, isLoading: false },
+        { discountTotal: 2, totalCartValue: 17.45, appliedOfferId: 3 },
+      ],
+      [
+        'another order drops the applied offer',
+        [
+          CheckoutActions.bindOfferSuccess(discounted, 3),
+          CheckoutActions.fetchCurrentOrderSuccess({ ...cart, id: 32, number: 'R32' }),
+        ],
+        { orderId: 32, orderNumber: 'R32', appliedOfferId: null },
       ],
     ])('%s', (_name, actions, changed) => {
       expect(run(actions, cartState)).toEqual({ ...cartState, ...changed });

@@ -1,8 +1,9 @@
 import { createReducer, on } from '@ngrx/store';
 
 import { CheckoutActions } from '../actions/checkout.actions';
-import { isOrder, toAmount } from './answer-guards';
+import { isOrder } from './answer-guards';
 import { Address, Identifier, LineItem, Order } from './models';
+import { orderAmounts } from './order-amounts';
 
 /** The current cart order. */
 export interface CheckoutState {
@@ -22,6 +23,8 @@ export interface CheckoutState {
   /** A payment binding is under way, or its order is placed and waits for its confirmation. */
   readonly isLoading: boolean;
   readonly orderPlaced: boolean;
+  /** The offer the back end last applied to this order; a refused one never gets here. */
+  readonly appliedOfferId: Identifier | null;
 }
 
 export const initialCheckoutState: CheckoutState = {
@@ -37,21 +40,20 @@ export const initialCheckoutState: CheckoutState = {
   totalCartItems: 0,
   isLoading: false,
   orderPlaced: false,
+  appliedOfferId: null,
 };
 
 function takeOrder(state: CheckoutState, order: Order): CheckoutState {
   const lineItems = Array.isArray(order.line_items) ? order.line_items : [];
+  const sameOrder = (order.number ?? null) === state.orderNumber;
   return {
     ...state,
+    appliedOfferId: sameOrder ? state.appliedOfferId : null,
     orderId: order.id ?? null,
     orderNumber: order.number ?? null,
     lineItems,
     shipAddress: order.shipping_address ?? null,
-    itemTotal: toAmount(order.item_total),
-    totalTax: toAmount(order.tax_total),
-    discountTotal: toAmount(order.discount),
-    totalDelivery: toAmount(order.delivery_charge),
-    totalCartValue: toAmount(order.order_total_amount),
+    ...orderAmounts(order),
     totalCartItems: lineItems.length,
   };
 }
@@ -61,6 +63,11 @@ export const checkoutReducer = createReducer(
   // An answer without an order leaves the cart as it was.
   on(CheckoutActions.fetchCurrentOrderSuccess, (state, { payload }): CheckoutState =>
     isOrder(payload) ? takeOrder(state, payload) : state,
+  ),
+  on(CheckoutActions.bindOfferSuccess, (state, { payload }): CheckoutState =>
+    isOrder(payload.order)
+      ? { ...takeOrder(state, payload.order), appliedOfferId: payload.offerId }
+      : state,
   ),
   on(CheckoutActions.bindPayment, (state): CheckoutState => ({ ...state, isLoading: true })),
   // Only a payment answer carrying the order marks it placed. A placed order keeps the payment

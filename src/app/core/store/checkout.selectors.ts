@@ -32,3 +32,7 @@ export const selectCheckoutLoading = createSelector(
   (state) => state.isLoading,
 );
 export const selectOrderPlaced = createSelector(selectCheckoutState, (state) => state.orderPlaced);
+export const selectAppliedOfferId = createSelector(
+  selectCheckoutState,
+  (state) => state.appliedOfferId,
+);

@@ -28,6 +28,7 @@ import {
   selectOrderId,
   selectOrderNumber,
   selectOrderPlaced,
+  selectAppliedOfferId,
   selectPageTitle,
   selectProductAttribute,
   selectProductLoading,
@@ -129,6 +130,7 @@ describe('selectors', () => {
     ['selectTotalCartItems', selectTotalCartItems, 0],
     ['selectCheckoutLoading', selectCheckoutLoading, false],
     ['selectOrderPlaced', selectOrderPlaced, false],
+    ['selectAppliedOfferId', selectAppliedOfferId, null],
   ])('%s gives its starting value at once', (_name, selector, expected) => {
     expect(currentValue(setUp(), selector)).toEqual(expected);
   });

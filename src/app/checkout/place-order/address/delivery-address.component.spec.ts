@@ -58,11 +58,11 @@ describe('DeliveryAddressComponent and its address list', () => {
       .queryAll(By.css('button'))
       .filter((b) => b.nativeElement.textContent.trim() === 'Deliver here');
 
-  function bind(answer: Order | null) {
+  function bind(answer: Order) {
     deliverHere()[0].nativeElement.click();
     http
       .expectOne((r) => r.url.includes('order/R31/select_address'))
-      .flush({ success: !!answer, data: answer });
+      .flush({ success: true, data: answer });
     fixture.detectChanges();
   }
 
@@ -90,15 +90,17 @@ describe('DeliveryAddressComponent and its address list', () => {
   });
 
   it.each([
-    ['a deliverable area', anOrder(), [{ next: true }]],
+    ['a deliverable area', anOrder(), true, [{ next: true }]],
     [
       'an area not delivered to',
       anOrder({ shipping_address: anAddress({ is_slots_available: false, min_cart_value: 0 }) }),
+      false,
       [{ error: { error: true, priority: 'danger' } }],
     ],
     [
       'a total below the area minimum',
       anOrder({ item_total: 20 }),
+      false,
       [
         {
           error: { error: true, priority: 'warning', values: { min_cart_value: 50, required: 30 } },
@@ -106,23 +108,48 @@ describe('DeliveryAddressComponent and its address list', () => {
       ],
     ],
   ])(
-    '"Deliver here" in %s files the order, completes the step and reports',
-    (_name, order, expected) => {
+    '"Deliver here" in %s files the order and reports; the step is completed: %s',
+    (_name, order, completed, expected) => {
       open([HOME]);
       bind(order);
       expect(TestBed.inject(Store).selectSignal(selectOrder)().orderNumber).toBe('R31');
-      expect(step.completed).toBe(true);
+      expect(step.completed).toBe(completed);
       expect(step.data).toEqual(order.shipping_address);
       expect(events).toMatchObject(expected);
     },
   );
 
-  it('a bind answer without an order leaves the step as it was', () => {
-    open([HOME]);
-    bind(null);
-    expect(step.completed).toBe(false);
-    expect(events).toEqual([]);
-  });
+  it.each([
+    [
+      'an answer without an order',
+      { success: true, data: null },
+      {},
+      'Could not deliver to this address',
+    ],
+    [
+      'a refusal',
+      { success: false, data: null, error: { user_msg: 'This order is already placed' } },
+      {},
+      'This order is already placed',
+    ],
+    [
+      'a failed request',
+      { success: false, data: null, error: { user_msg: 'This address could not be found' } },
+      { status: 404, statusText: 'Not Found' },
+      'This address could not be found',
+    ],
+  ])(
+    'a bind answered with %s shows why and leaves the step as it was',
+    (_name, body, status, text) => {
+      open([HOME]);
+      deliverHere()[0].nativeElement.click();
+      http.expectOne((r) => r.url.includes('order/R31/select_address')).flush(body, status);
+      fixture.detectChanges();
+      expect(step.completed).toBe(false);
+      expect(events).toEqual([]);
+      expect(TestBed.inject(ToastrService).error).toHaveBeenCalledWith(text, 'Failed!');
+    },
+  );
 
   it('a refused save keeps the list and the open form', () => {
     open([HOME]);

@@ -66,13 +66,14 @@ export class DeliveryAddressComponent implements OnInit {
       .subscribe({ next: (order) => this.takeBoundOrder(order), error: () => undefined });
   }
 
-  private takeBoundOrder(order: Order | null | undefined): void {
-    if (!order?.id) return;
+  private takeBoundOrder(order: Order): void {
+    if (!order.id) return;
     // The wizard checks the slice's order, so it must hold the address before the step reports.
     this.store.dispatch(CheckoutActions.fetchCurrentOrderSuccess(order));
     this.data.data = order.shipping_address ?? null;
-    this.data.completed = true;
+    // An address the area rules refuse does not complete the step.
     const ruleError = deliveryAreaError(order.shipping_address, order.item_total);
+    this.data.completed = !ruleError;
     this.event.emit(ruleError ? { error: ruleError } : { next: true, data: this.data });
   }
 }

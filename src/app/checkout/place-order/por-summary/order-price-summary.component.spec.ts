@@ -125,17 +125,54 @@ describe('OrderPriceSummaryComponent', () => {
     expect(offersRequests()).toHaveLength(0);
   });
 
-  it('applies a chosen offer to the stored order and marks its row', () => {
-    open(anOrder(), { storedUser: true });
-    offersRequests()[0].flush({ success: true, data: OFFERS });
-    fixture.detectChanges();
-    const dispatch = vi.spyOn(store, 'dispatch');
-    fixture.debugElement.queryAll(By.css('.por-offer'))[1].nativeElement.click();
-    fixture.detectChanges();
-    expect(dispatch).toHaveBeenCalledWith(CheckoutActions.bindOffer(OFFERS[1], 'order_id'));
-    const chosen = fixture.debugElement.queryAll(By.css('.por-offer--chosen'));
-    expect(chosen.map((c) => c.nativeElement.textContent)).toEqual([
-      expect.stringContaining('Free delivery'),
-    ]);
+  describe('choosing an offer', () => {
+    const chosenTitles = () =>
+      fixture.debugElement
+        .queryAll(By.css('.por-offer--chosen .por-offer__title'))
+        .map((c) => c.nativeElement.textContent);
+
+    function pick(index: number) {
+      fixture.debugElement.queryAll(By.css('.por-offer'))[index].nativeElement.click();
+      fixture.detectChanges();
+    }
+
+    function openWithOffers(order = anOrder()) {
+      open(order, { storedUser: true });
+      offersRequests()[0].flush({ success: true, data: OFFERS });
+      fixture.detectChanges();
+    }
+
+    it('asks for the offer on the stored order and marks its row once it is applied', () => {
+      openWithOffers();
+      const dispatch = vi.spyOn(store, 'dispatch');
+      pick(1);
+      expect(dispatch).toHaveBeenCalledWith(CheckoutActions.bindOffer(OFFERS[1], 'order_id'));
+      expect(chosenTitles()).toEqual([]);
+      store.dispatch(CheckoutActions.bindOfferSuccess(anOrder({ discount: 6 }), 2));
+      fixture.detectChanges();
+      expect(chosenTitles()).toEqual(['Free delivery']);
+    });
+
+    it.each<[string, number[], string[]]>([
+      ['with nothing applied before', [], []],
+      ['and keeps the offer applied before', [0], ['10% off fresh']],
+    ])('leaves a refused offer unchosen %s', (_name, appliedBefore, expected) => {
+      openWithOffers();
+      for (const index of appliedBefore) {
+        pick(index);
+        store.dispatch(CheckoutActions.bindOfferSuccess(anOrder(), OFFERS[index].offer_id));
+      }
+      pick(1);
+      store.dispatch(CheckoutActions.bindOfferFailure('Save AED 15 on orders above AED 120'));
+      fixture.detectChanges();
+      expect(chosenTitles()).toEqual(expected);
+    });
+
+    it('marks no row before this panel picks one, whatever the order carries', () => {
+      openWithOffers();
+      store.dispatch(CheckoutActions.bindOfferSuccess(anOrder(), 1));
+      fixture.detectChanges();
+      expect(chosenTitles()).toEqual([]);
+    });
   });
 });

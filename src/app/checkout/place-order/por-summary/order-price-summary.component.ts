@@ -5,8 +5,8 @@ import { EMPTY, catchError, switchMap } from 'rxjs';
 
 import { CheckoutActions } from '../../../core/actions';
 import { CheckoutService } from '../../../core/services/checkout.service';
-import { selectIsAuthenticated, selectLineItems } from '../../../core/store';
-import { Offer } from '../../../core/store/models';
+import { selectAppliedOfferId, selectIsAuthenticated, selectLineItems } from '../../../core/store';
+import { Identifier, Offer } from '../../../core/store/models';
 import { lineCurrency, selectPriceDetails } from '../../cart/price/price-details';
 
 const NO_OFFER: Offer = { offer_id: '', offer_code: '', offer_type: '', title: '', summary: '' };
@@ -30,7 +30,9 @@ export class OrderPriceSummaryComponent implements OnInit {
 
   readonly price$ = this.store.select(selectPriceDetails);
   readonly currency$ = this.store.select(selectLineItems).pipe(lineCurrency());
+  readonly appliedOfferId$ = this.store.select(selectAppliedOfferId);
   offerList: readonly Offer[] = [];
+  /** The offer last picked in this panel; its row is chosen only once the back end applied it. */
   selectedOffer: Offer = NO_OFFER;
   readonly abs = Math.abs;
 
@@ -52,7 +54,11 @@ export class OrderPriceSummaryComponent implements OnInit {
     this.store.dispatch(CheckoutActions.bindOffer(offer, 'order_id'));
   }
 
-  isChosen(offer: Offer): boolean {
-    return offer.offer_id === this.selectedOffer.offer_id;
+  /**
+   * A panel that has picked an offer marks the one the order carries, so a refused pick leaves
+   * the offer applied before as the chosen one; a new panel marks none.
+   */
+  isChosen(offer: Offer, appliedOfferId: Identifier | null): boolean {
+    return this.selectedOffer !== NO_OFFER && offer.offer_id === appliedOfferId;
   }
 }
