@@ -1,5 +1,5 @@
 import BetterSqlite3, { type Database } from 'better-sqlite3';
-import { mkdirSync, rmSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { SCHEMA } from './schema.ts';
 import { seedCatalogue, seedSuggestions } from './seed/catalogue-seed.ts';
@@ -34,12 +34,25 @@ export function seed(db: Database, options: SeedOptions): void {
   })();
 }
 
+const SIDE_FILES = ['-wal', '-shm'];
+
+/**
+ * Makes the database file readable by its owner alone before SQLite opens it; SQLite gives its
+ * side files the database's own mode. Files an older start left open to others are closed too.
+ */
+function keepPrivate(path: string): void {
+  mkdirSync(dirname(path), { recursive: true });
+  closeSync(openSync(path, 'a', 0o600));
+  for (const file of [path, ...SIDE_FILES.map((suffix) => `${path}${suffix}`)])
+    if (existsSync(file)) chmodSync(file, 0o600);
+}
+
 /**
  * Opens the shop's database, making its folder, schema and seed on first use.
  * Every write commits durably, so an answer once sent is never lost to a crash.
  */
 export function openDatabase(path: string, options: SeedOptions): Database {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  if (path !== ':memory:') keepPrivate(path);
   const db = new BetterSqlite3(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
@@ -51,5 +64,5 @@ export function openDatabase(path: string, options: SeedOptions): Database {
 
 /** Deletes the database file (and its journal) so the next open seeds it afresh. */
 export function removeDatabase(path: string): void {
-  for (const suffix of ['', '-wal', '-shm']) rmSync(`${path}${suffix}`, { force: true });
+  for (const suffix of ['', ...SIDE_FILES]) rmSync(`${path}${suffix}`, { force: true });
 }
