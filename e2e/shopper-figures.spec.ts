@@ -1,6 +1,7 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
 import { signInOnLoginPage } from './support/account-auth';
+import { escapeForRegExp } from './support/account-pages';
 import { demoShopper } from './support/backend';
 import { PRODUCE_LIST, addFromCard, cartLine } from './support/checkout';
 import { isPhone } from './support/shell';
@@ -9,14 +10,12 @@ import { centsOf, demoSaleOrder, demoShopperOrders } from './support/shopper-fig
 /** Sold by the piece on the produce list. */
 const MUSHROOMS = 'Green Valley White Mushrooms 250g';
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /** Opens a guarded page signed out, signs in as the demo shopper there and comes back to it. */
 async function openAsDemoShopper(page: Page, path: string) {
   await page.goto(path);
   await expect(page).toHaveURL(/\/account\/login\?returnUrl=/);
   await signInOnLoginPage(page, demoShopper.email, demoShopper.password);
-  await expect(page).toHaveURL(new RegExp(`${escape(path)}$`));
+  await expect(page).toHaveURL(new RegExp(`${escapeForRegExp(path)}$`));
 }
 
 /** The amount beside a label of a list of terms, the label matched whole. */

@@ -43,6 +43,6 @@ export function wishlistCard(page: Page, productName: string): Locator {
   });
 }
 
-function escapeForRegExp(text: string): string {
+export function escapeForRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
