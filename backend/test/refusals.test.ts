@@ -297,6 +297,8 @@ describe('the back end decides the money and the delivery rules', () => {
     cheap = shop.productWhere(
       'weightscale_on = 0 AND available_on = 1 AND selling_price BETWEEN 5 AND 15',
     );
+    // A database seeded before the shop stopped listing card on delivery still holds it.
+    shop.db.prepare("INSERT INTO payment_methods (id, name) VALUES (2, 'Card on Delivery')").run();
   });
   after(() => shop.close());
 
@@ -367,7 +369,7 @@ describe('the back end decides the money and the delivery rules', () => {
       message: 'The amount is not a number',
     },
     {
-      name: 'card on delivery',
+      name: 'card on delivery, from an older seed',
       area: 'Al Barsha',
       method: 2,
       message: 'Orders can only be confirmed with cash on delivery',
