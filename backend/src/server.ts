@@ -15,7 +15,7 @@ import { OtpDesk } from './domain/otp.ts';
 import { sweepExpired } from './domain/sweeper.ts';
 import { Shoppers } from './domain/users.ts';
 import { attemptGuard } from './http/attempt-limits.ts';
-import { installFailureHandlers } from './http/envelope.ts';
+import { clientErrorHandler, frameworkErrors, installFailureHandlers } from './http/envelope.ts';
 import { databaseLimitStore } from './http/limit-store.ts';
 import { installShopperLookup } from './http/shopper.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -80,6 +80,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     logger: options.logger ?? false,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
+    frameworkErrors,
+    clientErrorHandler,
     ajv: {
       customOptions: {
         allowUnionTypes: true,

@@ -1,4 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 
 /**
  * How a route words its failures. The storefront reads `error.user_msg` from most answers,
@@ -77,5 +79,68 @@ export function installFailureHandlers(app: FastifyInstance): void {
   });
   app.setNotFoundHandler((request, reply) =>
     sendFailure(request, reply, 404, 'There is nothing at this address'),
+  );
+}
+
+/** The headers of a refusal sent before the shop's own hooks could add theirs. */
+const EARLY_REFUSAL_HEADERS = {
+  'Content-Security-Policy': "default-src 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'Cache-Control': 'no-store',
+};
+
+/** What the shop says about an address the framework could not route: never the address itself. */
+function addressRefusal(code: string): [number, string] {
+  return code === 'FST_ERR_MAX_PARAM_LENGTH'
+    ? [414, 'The address is too long']
+    : [400, 'The address could not be read'];
+}
+
+/** Requests the framework refuses before any route sees them, answered with the envelope. */
+export function frameworkErrors(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply {
+  const [status, message] = addressRefusal(error.code);
+  request.log.info({ method: request.method, status, reason: error.code }, 'request refused');
+  return reply
+    .code(status)
+    .headers(EARLY_REFUSAL_HEADERS)
+    .send(failureBody('envelope', status, message));
+}
+
+/** Requests that HTTP itself could not read (headers or address too large, malformed, too slow). */
+function clientRefusal(code: string | undefined): [number, string] {
+  if (code === 'HPE_HEADER_OVERFLOW') return [431, 'The address or headers sent are too long'];
+  if (code === 'ERR_HTTP_REQUEST_TIMEOUT') return [408, 'The request took too long to arrive'];
+  return [400, 'The request could not be read'];
+}
+
+/** Answers such a request on the bare connection, with the envelope and the shop's headers. */
+export function clientErrorHandler(
+  this: FastifyInstance,
+  error: Error & { code?: string },
+  socket: Socket,
+): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  // Bytes that keep arriving after the answer raise the error again: answered once is enough.
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const [status, message] = clientRefusal(error.code);
+  this.log.info({ status, reason: error.code }, 'request refused');
+  const body = JSON.stringify(failureBody('envelope', status, message));
+  socket.end(
+    [
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}`,
+      'Content-Type: application/json; charset=utf-8',
+      `Content-Length: ${Buffer.byteLength(body)}`,
+      ...Object.entries(EARLY_REFUSAL_HEADERS).map(([name, value]) => `${name}: ${value}`),
+      'Connection: close',
+      '',
+      body,
+    ].join('\r\n'),
   );
 }
