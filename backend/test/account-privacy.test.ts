@@ -1,6 +1,7 @@
 // The answers never tell which accounts exist: registration and password reset answer an
-// address that has an account exactly as one that has none.
+// address that has an account exactly as one that has none. The codes sent stay private.
 import assert from 'node:assert/strict';
+import { statSync } from 'node:fs';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { REGISTERED } from '../src/routes/auth.ts';
 import { type Answer, DEMO, Shop } from './support/shop.ts';
@@ -65,8 +66,7 @@ describe('password reset', () => {
   });
   afterEach(() => shop.close());
 
-  const requestCode = (login: string) =>
-    shop.post('requests/otp?1', { user_id: login, phone_number: '', otp_type: 'forgot password' });
+  const requestCode = (login: string) => shop.requestResetCode(login);
   const reset = (login: string, otp = '000000') =>
     shop.post('forget', { email: login, password: 'N3w-secret', new_password: 'N3w-secret', otp });
 
@@ -104,5 +104,42 @@ describe('password reset', () => {
 
   it('answers a taken user name as an unknown one', async () => {
     assert.deepEqual(await road('layla.h'), await road('no.such.name'));
+  });
+});
+
+describe('the reset-code answer', () => {
+  let shop: Shop;
+
+  before(async () => {
+    shop = await Shop.open();
+  });
+  after(() => shop.close());
+
+  const requestCode = (login: string) => shop.requestResetCode(login);
+  const withPhone = async (name: string, phone: string) => {
+    const shopper = await shop.newShopper(name);
+    shop.db.prepare('UPDATE users SET phone_number = ? WHERE id = ?').run(phone, shopper.id);
+    return shopper.user.email as string;
+  };
+
+  it('masks every phone as 9 stars and its last 3 digits, known account or not', async () => {
+    const accounts: { login: string; shown: RegExp }[] = [
+      { login: await withPhone('Ten', '0501234567'), shown: /^\*{9}567$/ },
+      { login: await withPhone('Fifteen', '971501234567890'), shown: /^\*{9}890$/ },
+      { login: DEMO.email, shown: /^\*{9}567$/ },
+      { login: (await shop.newShopper('Nophone')).user.email as string, shown: /^\*{9}\d{3}$/ },
+      { login: 'nobody@vovo.test', shown: /^\*{9}\d{3}$/ },
+    ];
+    for (const account of accounts) {
+      const answer = await requestCode(account.login);
+      assert.equal(answer.body.success, true, account.login);
+      assert.match(answer.body.data.phone_number, account.shown, account.login);
+    }
+  });
+
+  it('leaves the code in an outbox only the server’s user can read', async () => {
+    await requestCode(DEMO.email);
+    assert.equal(shop.outbox()[0].phone, '971501234567');
+    assert.equal(statSync(shop.outboxPath).mode & 0o777, 0o600);
   });
 });

@@ -227,3 +227,39 @@ describe('a burst of bad sign-ins', () => {
     assert.ok(ms < 100, `the catalogue request took ${Math.round(ms)} ms`);
   });
 });
+
+describe('sign-in and recovery', () => {
+  let shop: Shop;
+  const LIMIT = 3;
+
+  beforeEach(async () => {
+    shop = await Shop.open({
+      attemptLimits: { perAccount: LIMIT, perAddress: 1000, windowMs: 60_000 },
+    });
+  });
+  afterEach(() => shop.close());
+
+  const wrongPassword = () => shop.post('login', { email: DEMO.email, password: 'wrong' });
+  const requestCode = () => shop.requestResetCode(DEMO.email);
+  const reset = (otp: string) =>
+    shop.post('forget', {
+      email: DEMO.email,
+      password: 'N3w-secret',
+      new_password: 'N3w-secret',
+      otp,
+    });
+
+  it('leaves the reset open to the owner after a stranger’s wrong passwords', async () => {
+    for (let n = 0; n < LIMIT; n++) await wrongPassword();
+    assert.equal((await shop.post('login', DEMO)).status, 429, 'the sign-in is shut');
+    assert.equal((await requestCode()).body.success, true);
+    const changed = await reset(shop.outbox()[0].code);
+    assert.equal(changed.body.data?.error_msg, 'Your password has been changed');
+  });
+
+  it('leaves the sign-in open after the reset’s allowance is spent', async () => {
+    for (let n = 0; n < LIMIT; n++) await reset('000000');
+    assert.equal((await requestCode()).status, 429, 'recovery is shut');
+    assert.ok((await shop.signIn()).token);
+  });
+});

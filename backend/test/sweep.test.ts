@@ -24,8 +24,7 @@ describe('sweeping expired rows', () => {
 
   const count = (sql: string, ...values: unknown[]) =>
     (shop.db.prepare(`SELECT COUNT(*) AS n FROM ${sql}`).get(...values) as { n: number }).n;
-  const requestReset = (login: string) =>
-    shop.post('requests/otp?1', { user_id: login, phone_number: '', otp_type: 'forgot password' });
+  const requestReset = (login: string) => shop.requestResetCode(login);
 
   /** Rows of every kind, some already old, some new at the end. */
   const fill = async () => {
@@ -60,6 +59,12 @@ describe('sweeping expired rows', () => {
       'dead sessions',
     );
     assert.ok(count('orders WHERE placed = 1 AND user_id = ?', demo.id) > 0, 'placed orders stay');
+    assert.equal(
+      count('limit_counts WHERE window_ends <= ?', shop.clock.now().getTime()),
+      0,
+      'counts whose window has ended',
+    );
+    assert.ok(count('limit_counts') > 0, 'counts of a live window stay');
   };
 
   it('deletes them on the timer', async () => {

@@ -147,6 +147,13 @@ export class Shop {
   delete = (path: string, body: unknown, token?: string | null) =>
     this.call('DELETE', path, { body, token });
 
+  /** The forgotten-password form's code request, from `remoteAddress` when given. */
+  requestResetCode = (login: string, remoteAddress?: string) =>
+    this.call('POST', 'requests/otp?1', {
+      body: { user_id: login, phone_number: '', otp_type: 'forgot password' },
+      remoteAddress,
+    });
+
   async signIn(email = DEMO.email, password = DEMO.password): Promise<SignedIn> {
     const answer = await this.post('login', { email, password });
     if (!answer.body?.data?.token)
