@@ -12,7 +12,10 @@ export const DEV_IDP_AUDIENCE = 'vovo-storefront';
 
 const MINUTE = 60 * 1000;
 
-/** How many sign-in, registration, one-time-password and reset calls a window allows. */
+/**
+ * How many sign-in, registration, one-time-password, reset and e-mail-change calls a window
+ * allows; each kind counts on its own.
+ */
 export interface AttemptLimits {
   /** Per account (the e-mail address or user name typed, or the signed-in shopper). */
   perAccount: number;

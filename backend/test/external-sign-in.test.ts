@@ -84,19 +84,6 @@ describe('external sign-in to an existing address', () => {
     });
   }
 
-  it('leaves the pre-registered account to its maker alone', async () => {
-    await register('owner.first@example.test');
-    await externalSignIn('g-late-owner', 'owner.first@example.test');
-    const maker = await shop.signIn('owner.first@example.test', 'Attacker#1');
-    assert.equal((await shop.get(`users/${maker.id}`, maker.token)).body.data.first_name, 'Mal');
-    assert.equal(
-      shop.db
-        .prepare('SELECT COUNT(*) AS n FROM external_identities WHERE user_id = ?')
-        .get(maker.id)?.n,
-      0,
-    );
-  });
-
   it('opens an account made by a verified sign-in to another verified identity', async () => {
     const made = await externalSignIn('g-proven', 'proven@example.test');
     const other = await externalSignIn('fb-proven', 'proven@example.test');

@@ -45,11 +45,6 @@ export class MembershipDocuments {
     await Promise.all(names.filter(Boolean).map((name) => rm(join(folder, name), { force: true })));
   }
 
-  /** Path of a saved picture. */
-  path(name: string): string {
-    return join(this.where(), name);
-  }
-
   /** A temporary folder goes with the database in memory it served. */
   close(): void {
     if (this.folder && this.dbPath === ':memory:')
