@@ -72,6 +72,8 @@ export default defineConfig({
         // Every test signs in and registers from this one machine, many times over.
         ATTEMPTS_PER_ACCOUNT: '1000',
         ATTEMPTS_PER_ADDRESS: '100000',
+        GUEST_CARTS_PER_HOUR: '100000',
+        NEWSLETTER_PER_HOUR: '100000',
       },
     },
     {
