@@ -1,5 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 
+import { departmentList } from './support/catalogue';
 import { NewAddress, deliverTo, registerShopper } from './support/checkout';
 import { openCheckoutSignedIn, saveAddressBehindThePage } from './support/checkout-truth';
 
@@ -24,6 +25,25 @@ const DIBBA: NewAddress = {
   emirate: 'Fujairah',
   area: 'Dibba',
 };
+
+/** The amount after the currency in an element ("AED 1,250.00"), in cents. */
+async function cents(element: Locator): Promise<number> {
+  const text = (await element.textContent()) ?? '';
+  const amount = /[A-Z]{3}\s*([\d,]+\.\d{2})/.exec(text);
+  expect(amount, `an amount in "${text}"`).not.toBeNull();
+  return Math.round(Number(amount![1].replace(/,/g, '')) * 100);
+}
+
+const sum = (amounts: number[]) => amounts.reduce((total, amount) => total + amount, 0);
+
+/** The amount of each labelled row of a price card, in cents; a missing row counts 0. */
+async function priceRows(card: Locator): Promise<Record<string, number>> {
+  const rows: Record<string, number> = {};
+  for (const row of await card.locator('.price-rows__row').all()) {
+    rows[((await row.locator('dt').textContent()) ?? '').trim()] = await cents(row.locator('dd'));
+  }
+  return rows;
+}
 
 const continueButton = (page: Page) => page.getByRole('button', { name: 'CONTINUE', exact: true });
 
@@ -98,19 +118,47 @@ test.describe('the checkout tells the truth', () => {
     }
   });
 
-  test('the confirmation names itself, and Back to the checkout finds no items and the way to the cart', async ({
+  test('a sale line counts once, and the confirmation names itself; Back then finds no items and the way to the cart', async ({
     page,
     request,
     isMobile,
   }) => {
+    const produce = await departmentList(request, 'fruits-vegetables');
+    const sale = produce.product_data.find(
+      (p) =>
+        p.available_on &&
+        (p as unknown as { max_retail_price: number }).max_retail_price > p.selling_price,
+    );
+    expect(sale, 'a product on sale on the first page of produce').toBeDefined();
     const shopper = await registerShopper(request);
     await saveAddressBehindThePage(request, shopper, MIRDIF);
-    await openCheckoutSignedIn(page, shopper, [MUSHROOMS]);
+    await openCheckoutSignedIn(page, shopper, [MUSHROOMS, sale!.product_name]);
     await deliverTo(page, MIRDIF.street);
+
+    // The order summary: the lines, each after its own discount, make the Sub Total.
+    const lines = page.locator('app-po-summary .c-line__price strong');
+    await expect(lines).toHaveCount(2);
+    const summary = await priceRows(page.locator('.po-aside'));
+    expect(sum(await Promise.all((await lines.all()).map(cents)))).toBe(summary['Sub Total']);
+    expect(summary['Discount'] ?? 0, 'no offer, so nothing more comes off').toBe(0);
+
     await continueButton(page).click();
     await page.getByRole('button', { name: 'Confirm Order' }).click();
     await expect(page).toHaveURL(/\/order-success\?reference_id=/);
     await expect(page.getByRole('heading', { name: /^Order placed for AED/ })).toBeVisible();
+
+    // The confirmation: the same lines and figures, which make its total.
+    const placedLines = page.locator('.os-line__price');
+    await expect(placedLines).toHaveCount(2);
+    const placed = await priceRows(page.locator('.os-figures'));
+    expect(placed['Sub Total']).toBe(summary['Sub Total']);
+    expect(sum(await Promise.all((await placedLines.all()).map(cents)))).toBe(placed['Sub Total']);
+    expect(
+      placed['Sub Total'] -
+        (placed['Discount'] ?? 0) +
+        placed['Delivery Charge'] +
+        (placed['Tax'] ?? 0),
+    ).toBe(await cents(page.locator('.os-total')));
 
     await expect(page).toHaveTitle(/Order Placed/);
     if (isMobile) await expect(page.locator('.strip-title')).toHaveText('Order Placed');
