@@ -1,7 +1,12 @@
-// Every check in one command: lint, unit tests, back-end tests, production build, browser tests.
+// Every check in one command: the browser first, then lint, unit tests, the scripts' and the
+// back end's tests, production build, browser tests.
 // Ends with one line "N passed, N failed" summed over every test runner.
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { ensureChromium } from './chromium.mjs';
 import { capture, run } from './run.mjs';
+
+// A missing browser would only show at the very end, after minutes of other checks.
+if (!(await ensureChromium())) process.exit(1);
 
 let passed = 0;
 let failed = 0;
@@ -34,22 +39,25 @@ if (existsSync('test-results/unit.json')) {
   failed += 1;
 }
 
-if (existsSync('backend/test')) {
-  const be = await capture('node', [
-    '--import',
-    'tsx',
-    '--test',
-    '--test-concurrency=1',
-    'backend/test/',
-  ]);
-  step('back-end tests', be.code);
-  const pass = /^(?:#|ℹ) pass (\d+)/m.exec(be.out);
-  const fail = /^(?:#|ℹ) fail (\d+)/m.exec(be.out);
+/** Runs node:test files and adds their counts; a file that throws while loading still fails. */
+async function nodeTests(name, args) {
+  const r = await capture('node', ['--test', '--test-concurrency=1', ...args]);
+  step(name, r.code);
+  const pass = /^(?:#|ℹ) pass (\d+)/m.exec(r.out);
+  const fail = /^(?:#|ℹ) fail (\d+)/m.exec(r.out);
   passed += pass ? Number(pass[1]) : 0;
   const failures = fail ? Number(fail[1]) : 0;
-  // A suite that throws while loading counts no failed test but still fails the run.
-  failed += failures === 0 && be.code !== 0 ? 1 : failures;
+  failed += failures === 0 && r.code !== 0 ? 1 : failures;
 }
+
+// Named one by one: given the folder, the runner would take test.mjs itself for a test file.
+const scriptTests = readdirSync('scripts')
+  .filter((name) => name.endsWith('.test.mjs'))
+  .map((name) => `scripts/${name}`);
+if (scriptTests.length) await nodeTests('script tests', scriptTests);
+
+if (existsSync('backend/test'))
+  await nodeTests('back-end tests', ['--import', 'tsx', 'backend/test/']);
 
 step('production build', await run('npx', ['ng', 'build']));
 
