@@ -211,6 +211,29 @@ test.describe('catalogue', () => {
     await expect(productCard.getByRole('button')).toHaveCount(1);
   });
 
+  test('on a phone, the bars that slide away on scrolling down leave no button behind', async ({
+    page,
+    request,
+  }) => {
+    test.skip(!isPhone(page), 'the bars hide on scroll on phones only');
+    const [department] = await departments(request);
+    await page.goto(`/${department}/pr`);
+    const search = page.locator('app-header').getByRole('button', { name: 'Search' });
+    const sort = page.getByRole('button', { name: 'SORT' });
+    await expect(search).toBeVisible();
+    // Until the page has come alive, a scroll is not yet watched: scroll on until it is.
+    await expect(async () => {
+      await page.evaluate(() => window.scrollBy({ top: 300, behavior: 'instant' }));
+      await expect(page.locator('.cn-stick-nav')).toHaveClass(/nav-up/, { timeout: 500 });
+    }).toPass();
+    await expect(search).toBeHidden();
+    await expect(sort).toBeHidden();
+
+    await page.evaluate(() => window.scrollBy({ top: -200, behavior: 'instant' }));
+    await expect(search).toBeVisible();
+    await expect(sort).toBeVisible();
+  });
+
   test('the landing page, a list and a product page pass the accessibility check', async ({
     page,
     request,
