@@ -14,9 +14,9 @@ describe('the notifications and my-reviews pages', () => {
     TestBed.inject(Store).dispatch(AuthActions.loginSuccess());
   });
 
-  // The notifications page names no title of its own, so the frame's stays.
+  // Each page names itself after the frame has, so its own title is the one that stays.
   it.each([
-    { url: '/account/notifications', page: 'app-user-notifications', title: 'My Account' },
+    { url: '/account/notifications', page: 'app-user-notifications', title: 'Notifications' },
     { url: '/account/review', page: 'app-user-reviews', title: 'My Reviews' },
   ])('$url shows "Empty" under the title "$title"', async ({ url, page, title }) => {
     await harness.navigateByUrl(url);
