@@ -68,13 +68,9 @@ export class CarouselFrameComponent<T = unknown> {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
+    // A browser without IntersectionObserver gets the start-up's stand-in, which wakes it at once.
     afterNextRender(() => {
-      const Observer = this.window?.IntersectionObserver;
-      if (!Observer) {
-        this.inView.set(true);
-        return;
-      }
-      const observer = new Observer((entries) => {
+      const observer = new IntersectionObserver((entries) => {
         if (!entries.some((entry) => entry.isIntersecting)) return;
         this.inView.set(true);
         observer.disconnect();
