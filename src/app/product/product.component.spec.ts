@@ -5,6 +5,7 @@ import { of } from 'rxjs';
 
 import { CheckoutActions, LayoutActions, ProductActions } from '../core/actions';
 import { Order, ProductAttribute } from '../core/store/models';
+import { DomToggles } from '../shared/dom-toggles/dom-toggles';
 import { FIRST_HALF, SECOND_HALF, capsicum, openProductPage } from './testing/product-page';
 
 const dispatchedTypes = (dispatch: { mock: { calls: unknown[][] } }) =>
@@ -221,6 +222,91 @@ describe('the product page', () => {
       expect(pane.querySelector('p')?.textContent).toBe('ok');
       expect(pane.innerHTML).not.toContain('onerror');
       expect(pane.querySelector('script')).toBeNull();
+    });
+  });
+
+  describe('rating bars', () => {
+    interface FakeAnimation {
+      onfinish: (() => void) | null;
+      cancel: () => void;
+    }
+    let animated: { el: HTMLElement; frames: Keyframe[]; duration: number; run: FakeAnimation }[];
+
+    beforeEach(() => {
+      animated = [];
+      Object.defineProperty(HTMLElement.prototype, 'animate', {
+        configurable: true,
+        value(this: HTMLElement, frames: Keyframe[], options: { duration: number }) {
+          const run: FakeAnimation = { onfinish: null, cancel: vi.fn() };
+          animated.push({ el: this, frames, duration: options.duration, run });
+          return run;
+        },
+      });
+    });
+    afterEach(() => {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    });
+
+    async function openWithRatings(reduced: boolean) {
+      vi.stubGlobal('matchMedia', (query: string) => ({ matches: reduced, media: query }));
+      const opened = await openProductPage('/green-capsicum/p/12');
+      vi.useFakeTimers();
+      opened.apply(
+        ProductActions.getProductAttributeSuccess(FIRST_HALF),
+        ProductActions.getProductAttributeMoreSuccess(SECOND_HALF),
+      );
+      await vi.dynamicImportSettled();
+      const numbers = () => opened.all('.bar > span').map((n) => n.style.opacity);
+      return { ...opened, numbers };
+    }
+
+    it('grow from nothing to their widths over a second, and then show their numbers', async () => {
+      const { all, numbers } = await openWithRatings(false);
+      const bars = all('.pd-bars .bar');
+      // The page and the tabs may each start the bars: every run goes from nothing to the width.
+      const grown = animated.filter((a) => bars.includes(a.el));
+      expect(new Set(grown.map((a) => a.el.id))).toEqual(
+        new Set(['bar-one', 'bar-two', 'bar-three', 'bar-four', 'bar-five']),
+      );
+      for (const a of grown) {
+        expect([a.frames, a.duration]).toEqual([
+          [{ width: '0px' }, { width: a.el.style.width }],
+          1000,
+        ]);
+      }
+      expect(numbers()).toEqual(['0', '0', '0', '0', '0']);
+
+      grown.forEach((a) => a.run.onfinish?.());
+      vi.advanceTimersByTime(1000);
+      expect(bars.map((b) => b.style.width)).toEqual(['30%', '0%', '10%', '40%', '20%']);
+      expect(numbers()).toEqual(['', '', '', '', '']);
+    });
+
+    it('take their widths at once for a shopper who asked for less motion', async () => {
+      const { all, numbers } = await openWithRatings(true);
+      expect(animated).toEqual([]);
+      expect(all('.pd-bars .bar').map((b) => b.style.width)).toEqual([
+        '30%',
+        '0%',
+        '10%',
+        '40%',
+        '20%',
+      ]);
+      expect(numbers()).toEqual(['', '', '', '', '']);
+    });
+
+    it('are started by the page as it opens, and again when the ratings are drawn', async () => {
+      const grow = vi.spyOn(DomToggles.prototype, 'ProductSingleImage');
+      const { apply, harness } = await openProductPage('/green-capsicum/p/12');
+      expect(grow).toHaveBeenCalledTimes(1);
+      apply(ProductActions.getProductAttributeSuccess(FIRST_HALF));
+      expect(grow).toHaveBeenCalledTimes(1);
+      apply(ProductActions.getProductAttributeMoreSuccess(SECOND_HALF));
+      await harness.fixture.whenStable();
+      expect(grow).toHaveBeenCalledTimes(2);
+      grow.mockRestore();
     });
   });
 

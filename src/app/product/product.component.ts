@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, afterNextRender, computed, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { Store } from '@ngrx/store';
@@ -9,6 +9,7 @@ import { selectProductAttribute, selectProductLoading } from '../core/store';
 import { productPageTitle } from '../core/config/page-titles';
 import { neverReuseRoutes } from '../core/config/route-reuse';
 import { Product, ProductAttribute } from '../core/store/models';
+import { DomToggles } from '../shared/dom-toggles/dom-toggles';
 import { ScreenLayout } from '../shared/screen-layout/screen-layout';
 
 function asProduct(value: unknown): Product | null {
@@ -40,6 +41,8 @@ export class ProductComponent implements OnInit {
   constructor() {
     // From here on, a link to another product builds this page anew.
     neverReuseRoutes();
+    const toggles = inject(DomToggles);
+    afterNextRender(() => toggles.ProductSingleImage());
   }
 
   /**

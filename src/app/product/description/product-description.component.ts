@@ -1,9 +1,18 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import {
+  Component,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 
 import { selectProductAttribute } from '../../core/store';
 import { Product, RatingRow } from '../../core/store/models';
+import { DomToggles } from '../../shared/dom-toggles/dom-toggles';
 import { RatingHelper } from '../../shared/rating/rating.helper';
 
 const BAR_IDS: Readonly<Record<number, string>> = {
@@ -58,6 +67,15 @@ export class ProductDescriptionComponent {
 
   readonly getId = getId;
   readonly tabsFor = descriptionTabs;
+
+  constructor() {
+    // The tabs come alive after the page has started (on first use, or once the chunk is in),
+    // and the ratings may come later still: the bars grow whenever they are drawn anew.
+    const toggles = inject(DomToggles);
+    afterRenderEffect(() => {
+      if (this.ratings().length) untracked(() => toggles.ProductSingleImage());
+    });
+  }
 
   RatingValue(): string {
     return this.rating().value;

@@ -15,13 +15,15 @@ function stop(el: HTMLElement): boolean {
   return true;
 }
 
+/** Whether the shopper asked for less motion. */
+export function prefersReducedMotion(doc: Document): boolean {
+  return !!doc.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+}
+
 function play(el: HTMLElement, frames: Keyframe[], duration: number, done: () => void): void {
   stop(el);
   // Environments without the Web Animations API (and reduced-motion users) get the end state at once.
-  const reduced = el.ownerDocument.defaultView?.matchMedia?.(
-    '(prefers-reduced-motion: reduce)',
-  ).matches;
-  if (typeof el.animate !== 'function' || reduced) {
+  if (typeof el.animate !== 'function' || prefersReducedMotion(el.ownerDocument)) {
     done();
     return;
   }

@@ -1,4 +1,4 @@
-import { SLOW_MS, growWidth, reveal } from './element-motion';
+import { SLOW_MS, growWidth, prefersReducedMotion, reveal } from './element-motion';
 import { PageEvents } from './page-events';
 
 const DOUBLE_TAP_MS = 300;
@@ -43,7 +43,8 @@ export class ProductViewer {
 
   /** Animates the rating bars that are on the page now, then fades their numbers in. */
   growRatingBars(): void {
-    if (!this.events.isBrowser) return;
+    // With less motion the bars and their numbers simply stay as drawn.
+    if (!this.events.isBrowser || prefersReducedMotion(this.events.document)) return;
     const numbers = this.events.all('.bar > *');
     numbers.forEach((el) => (el.style.opacity = '0'));
     RATING_BAR_IDS.forEach((id) => {
