@@ -1,9 +1,4 @@
-import {
-  AngularNodeAppEngine,
-  createNodeRequestHandler,
-  isMainModule,
-  writeResponseToNodeResponse,
-} from '@angular/ssr/node';
+import { AngularNodeAppEngine, createNodeRequestHandler, isMainModule } from '@angular/ssr/node';
 import compression from 'compression';
 import expressStaticGzip from 'express-static-gzip';
 import express, {
@@ -19,14 +14,24 @@ import zlib from 'node:zlib';
 import { serverRoutes } from './app/app.routes.server';
 import { renderBudget } from './app/core/http/render-budget';
 import { environment } from './environments/environment';
+import { answerClientErrors } from './server/client-errors';
 import { LATE, withDeadline } from './server/deadline';
 import { errorPage } from './server/error-page';
 import { limitHeapGrowth } from './server/heap';
 import { PageCache, RenderedPage } from './server/page-cache';
 import { chooseEncoding, encodePage } from './server/page-encodings';
-import { NO_STORE, cacheControlFor, pageKindOf } from './server/page-policy';
-import { contentSecurityPolicy, pagePolicy, securityHeaders } from './server/security-headers';
+import {
+  NO_STORE,
+  cacheControlFor,
+  pageKindOf,
+  redirectStatus,
+  renderedPagePolicy,
+} from './server/page-policy';
+import { renderOrigin, renderRequest } from './server/render-origin';
 import { renderSlots } from './server/render-slots';
+import { quote, refuse, requestGate, targetOf } from './server/request-gate';
+import { isAllowedHost } from './server/request-target';
+import { contentSecurityPolicy, pagePolicy, securityHeaders } from './server/security-headers';
 import { readSettings } from './server/settings';
 import { runWorkers } from './server/workers';
 
@@ -35,7 +40,17 @@ const browserDistFolder = join(import.meta.dirname, '../browser');
 
 const app = express();
 app.disable('x-powered-by');
-const angularApp = new AngularNodeAppEngine({ allowedHosts: settings.allowedHosts });
+// Forwarding headers count only from the proxies the settings name (none by default), and then
+// only for who asked and for which host name (checked against ALLOWED_HOSTS): never for where a
+// render runs or what it fetches.
+app.set('trust proxy', settings.trustedProxies.length > 0 ? settings.trustedProxies : false);
+// The engine sees no request of a shopper's, only the ones `renderRequest` makes on the
+// server's own origin, and no forwarding header at all.
+const renderHost = new URL(renderOrigin(settings.host, 0)).hostname;
+const angularApp = new AngularNodeAppEngine({
+  allowedHosts: [renderHost],
+  trustProxyHeaders: false,
+});
 const pageKind = pageKindOf(serverRoutes);
 const pageCache = settings.pageCache.enabled ? new PageCache(settings.pageCache) : undefined;
 const policy = contentSecurityPolicy(environment);
@@ -62,6 +77,9 @@ app.use(compression({ brotli: { params: { [zlib.constants.BROTLI_PARAM_LGWIN]: 1
 // scripts are added to its policy when it is rendered.
 app.use(securityHeaders(policy));
 
+// GET and HEAD only, and only for a path on this server: anything else ends here, unrendered.
+app.use(requestGate());
+
 app.use(
   expressStaticGzip(browserDistFolder, {
     enableBrotli: true,
@@ -76,51 +94,77 @@ app.use((req, res, next) => {
 });
 
 async function servePage(req: ExpressRequest, res: ExpressResponse, next: NextFunction) {
-  const kind = pageKind(req.path);
-  if ((req.method !== 'GET' && req.method !== 'HEAD') || kind === 'shopper') {
-    // Rendered in the browser only: the same empty page for everyone, never kept anywhere.
-    const response = await angularApp.handle(req);
-    if (!response) return next();
-    res.setHeader('Cache-Control', NO_STORE);
-    return writeResponseToNodeResponse(await withPagePolicy(response), res);
+  // The host name the page was asked for (the Host header, or a trusted proxy's
+  // X-Forwarded-Host) must be one the server renders for; it chooses nothing else.
+  if (!isAllowedHost(req.hostname, settings.allowedHosts)) {
+    console.warn(
+      `Bad request from ${req.ip}: host ${quote(req.hostname ?? '')} is not in ALLOWED_HOSTS`,
+    );
+    return refuse(res, 400);
   }
-  const key = `${req.protocol}://${req.get('host')}${req.originalUrl}`;
-  const cached = pageCache?.get(key);
+  const { pathname, path } = targetOf(res);
+  const kind = pageKind(pathname);
+  // Kept by path and query alone: one entry serves every shopper, whatever their headers.
+  const cached = kind === 'catalogue' ? pageCache?.get(path) : undefined;
   if (cached) return sendPage(req, res, cached, cacheControlFor(kind, settings.sharedCache));
 
+  // Every render, a shopper page's included, takes its turn and keeps the deadline.
   const budget = renderBudget(settings.renderDeadlineMs);
   const fallback = browserRenderedPage();
+  const origin = ownOrigin(req);
   // With nothing to fall back on, a render takes the time it takes. The deadline counts from
   // the request's arrival, time spent waiting for a turn included.
-  const work = slots(fallback ? budget.deadline : Infinity, () => render(req, budget));
+  const work = slots(fallback ? budget.deadline : Infinity, () => render(origin, path, budget));
   const rendered = fallback ? await withDeadline(work, settings.renderDeadlineMs) : await work;
   if (fallback && (rendered === LATE || budget.timedOut)) {
     res.setHeader('Cache-Control', NO_STORE);
     return res.status(200).type('html').send(fallback);
   }
   if (rendered === LATE || !rendered) return next();
-  if (rendered instanceof Response) return writeResponseToNodeResponse(rendered, res);
-  const keep = rendered.status === 200 && !budget.failed;
+  if (rendered instanceof Response) return sendAnswer(res, rendered);
+  const { keep, cacheControl } = renderedPagePolicy(
+    kind,
+    rendered.status,
+    budget,
+    settings.sharedCache,
+  );
   if (keep && pageCache) {
     encodePage(rendered.body)
-      .then((encoded) => pageCache.set(key, { ...rendered, encoded }))
-      .catch((error) => console.error(`Could not compress ${key} for the page cache:`, error));
+      .then((encoded) => pageCache.set(path, { ...rendered, encoded }))
+      .catch((error) => console.error(`Could not compress ${path} for the page cache:`, error));
   }
-  return sendPage(
-    req,
-    res,
-    rendered,
-    keep ? cacheControlFor(kind, settings.sharedCache) : NO_STORE,
-  );
+  return sendPage(req, res, rendered, cacheControl);
+}
+
+// The origin renders run under, by the port the request came in on (the dev server's or this
+// server's own, never one a header names): one string per port.
+const origins = new Map<number, string>();
+function ownOrigin(req: ExpressRequest): string {
+  const port = req.socket.localPort ?? settings.port;
+  let origin = origins.get(port);
+  if (origin === undefined) {
+    const secure = (req.socket as { encrypted?: boolean }).encrypted === true;
+    origin = renderOrigin(settings.host, port, secure);
+    origins.set(port, origin);
+  }
+  return origin;
 }
 
 /** A whole rendered page, or the engine's own answer when it is not a page (a redirect). */
 async function render(
-  req: ExpressRequest,
+  origin: string,
+  path: string,
   budget: ReturnType<typeof renderBudget>,
 ): Promise<RenderedPage | Response | null> {
-  const response = await angularApp.handle(req, budget);
-  if (!response || !response.body || response.status >= 300) return response;
+  const response = await angularApp.handle(renderRequest(origin, path), budget);
+  if (
+    !response ||
+    !response.body ||
+    response.headers.has('location') ||
+    !response.headers.get('content-type')?.startsWith('text/html')
+  ) {
+    return response;
+  }
   const body = Buffer.from(await response.arrayBuffer());
   return {
     status: response.status,
@@ -133,15 +177,13 @@ async function render(
   };
 }
 
-/** The engine's HTML answer, with the policy of the scripts it carries. */
-async function withPagePolicy(response: Response): Promise<Response> {
-  if (!response.body || !response.headers.get('content-type')?.startsWith('text/html')) {
-    return response;
-  }
-  const html = await response.text();
-  const headers = new Headers(response.headers);
-  headers.set('Content-Security-Policy', pagePolicy(policy, html));
-  return new Response(html, { status: response.status, statusText: response.statusText, headers });
+/** The engine's answer that is not a page (a redirect), never kept by anyone. */
+async function sendAnswer(res: ExpressResponse, answer: Response) {
+  res.status(redirectStatus(answer.status, answer.headers.has('location')));
+  for (const [name, value] of answer.headers) res.setHeader(name, value);
+  res.setHeader('Cache-Control', NO_STORE);
+  if (!answer.body) return res.end();
+  return res.send(Buffer.from(await answer.arrayBuffer()));
 }
 
 function sendPage(
@@ -160,15 +202,19 @@ function sendPage(
   return res.send(page.encoded[encoding]);
 }
 
+// Nothing answered: the plain not-found page.
+app.use((_req: ExpressRequest, res: ExpressResponse) => refuse(res, 404));
+
 app.use(errorPage());
 
 function listen() {
-  app.listen(settings.port, settings.host, (error) => {
+  const server = app.listen(settings.port, settings.host, (error) => {
     if (error) {
       throw error;
     }
     console.log(`Storefront (server-rendered) on http://${settings.host}:${settings.port}`);
   });
+  answerClientErrors(server);
 }
 
 if (isMainModule(import.meta.url) || process.env['pm_id']) {

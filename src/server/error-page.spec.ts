@@ -1,32 +1,12 @@
 /// <reference types="node" />
+import { fakeResponse } from './testing/fake-response';
 import { errorPage } from './error-page';
 
 describe('error page', () => {
   function answer(error: unknown, headersSent = false) {
     const log = vi.fn();
     const next = vi.fn();
-    const sent: { status?: number; headers: Record<string, string>; body?: string } = {
-      headers: {},
-    };
-    const res = {
-      headersSent,
-      status(code: number) {
-        sent.status = code;
-        return this;
-      },
-      set(name: string, value: string) {
-        sent.headers[name] = value;
-        return this;
-      },
-      type(type: string) {
-        sent.headers['Content-Type'] = type;
-        return this;
-      },
-      send(body: string) {
-        sent.body = body;
-        return this;
-      },
-    };
+    const { sent, res } = fakeResponse(headersSent);
     const req = { method: 'GET', originalUrl: '/milk/p/1' };
     errorPage(log)(error, req as never, res as never, next);
     return { sent, log, next };

@@ -11,16 +11,17 @@ export function errorPage(log: (...args: unknown[]) => void = console.error): Er
     if (status >= 500) log(`Failed ${req.method} ${req.originalUrl}:`, error);
     // Part of the answer is out already: only cutting it short is left.
     if (res.headersSent) return next(error);
-    const title = `${status} ${STATUS_CODES[status] ?? 'Error'}`;
-    res
-      .status(status)
-      .set('Cache-Control', 'no-store')
-      .type('html')
-      .send(
-        `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head>` +
-          `<body><h1>${title}</h1></body></html>`,
-      );
+    res.status(status).set('Cache-Control', 'no-store').type('html').send(plainPage(status));
   };
+}
+
+/** A page that says the status and nothing else. */
+export function plainPage(status: number): string {
+  const title = `${status} ${STATUS_CODES[status] ?? 'Error'}`;
+  return (
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head>` +
+    `<body><h1>${title}</h1></body></html>`
+  );
 }
 
 /** A client fault keeps its 4xx (a malformed address, say); anything else is the server's. */

@@ -1,7 +1,13 @@
 import { RenderMode } from '@angular/ssr';
 
 import { serverRoutes } from '../app/app.routes.server';
-import { NO_STORE, cacheControlFor, pageKindOf } from './page-policy';
+import {
+  NO_STORE,
+  cacheControlFor,
+  pageKindOf,
+  redirectStatus,
+  renderedPagePolicy,
+} from './page-policy';
 
 describe('page policy', () => {
   describe("the shop's own routes", () => {
@@ -28,6 +34,10 @@ describe('page policy', () => {
       ['/alpine-meadow-gouda/write-review', 'catalogue'],
       ['/viewcarts', 'catalogue'],
       ['/order', 'catalogue'],
+      // Read as the router reads them.
+      ['/acc%6Funt/orders', 'shopper'],
+      ['/viewcart;x=1', 'shopper'],
+      ['/%E0%A4%A', 'catalogue'],
     ])('%s is a %s page', (path, kind) => {
       expect(kindOf(path)).toBe(kind);
     });
@@ -54,5 +64,45 @@ describe('page policy', () => {
     expect(cacheControlFor('shopper', { sMaxAgeS: 60, staleWhileRevalidateS: 300 })).toBe(NO_STORE);
     expect(NO_STORE).toContain('no-store');
     expect(NO_STORE).toContain('private');
+  });
+
+  describe('a finished render', () => {
+    const shared = { sMaxAgeS: 60, staleWhileRevalidateS: 300 };
+    const fine = { failed: false, timedOut: false };
+    const publicPage = 'public, max-age=0, s-maxage=60, stale-while-revalidate=300';
+
+    it('is kept and shared when it is a whole catalogue page', () => {
+      expect(renderedPagePolicy('catalogue', 200, fine, shared)).toEqual({
+        keep: true,
+        cacheControl: publicPage,
+      });
+    });
+
+    it.each([
+      ['a back-end request failed', 'catalogue', 200, { failed: true, timedOut: false }],
+      ['a back-end request was cut off', 'catalogue', 200, { failed: false, timedOut: true }],
+      ['it is the not-found page', 'catalogue', 404, fine],
+      ['it is some other status', 'catalogue', 500, fine],
+      ["it is a shopper's page", 'shopper', 200, fine],
+    ] as const)('is neither kept nor shared when %s', (_, kind, status, outcome) => {
+      expect(renderedPagePolicy(kind, status, outcome, shared)).toEqual({
+        keep: false,
+        cacheControl: NO_STORE,
+      });
+    });
+  });
+
+  describe('an answer that is not a page', () => {
+    it.each([
+      [301, true, 301],
+      [302, true, 302],
+      [308, true, 308],
+      [404, true, 302],
+      [200, true, 302],
+      [404, false, 404],
+      [400, false, 400],
+    ])('with status %i (a Location: %s) goes out as %i', (status, hasLocation, sent) => {
+      expect(redirectStatus(status, hasLocation)).toBe(sent);
+    });
   });
 });

@@ -7,8 +7,9 @@ export type PageKind = 'catalogue' | 'shopper';
 
 /**
  * Sorts a request path by the first server route that takes it, the way the server's router
- * matches: ":name" takes one segment, "**" the rest. Routes that render in the browser only are
- * the shopper's own pages.
+ * matches: ":name" takes one segment, "**" the rest, each segment read as the router reads it
+ * (percent-decoded, without its ";matrix" parameters). Routes that render in the browser only
+ * are the shopper's own pages.
  */
 export function pageKindOf(routes: readonly ServerRoute[]): (pathname: string) => PageKind {
   const patterns = routes.map((route) => ({
@@ -22,7 +23,17 @@ export function pageKindOf(routes: readonly ServerRoute[]): (pathname: string) =
 }
 
 function segmentsOf(path: string): string[] {
-  return path.split('/').filter(Boolean);
+  return path
+    .split('/')
+    .filter(Boolean)
+    .map((segment) => {
+      const bare = segment.split(';', 1)[0];
+      try {
+        return decodeURIComponent(bare);
+      } catch {
+        return bare;
+      }
+    });
 }
 
 function matches(pattern: string[], path: string[]): boolean {
@@ -36,6 +47,28 @@ function matches(pattern: string[], path: string[]): boolean {
 
 export const NO_STORE = 'private, no-store';
 
+/** What went wrong with a render's back-end requests (see the app's `RenderBudget`). */
+export interface RenderOutcome {
+  readonly failed: boolean;
+  readonly timedOut: boolean;
+}
+
+/**
+ * Whether a finished render may be kept in the page cache, and the Cache-Control it goes out
+ * with. Only a whole catalogue page is kept and shared: status 200 and every back-end request
+ * answered in time. Anything else (a shopper's page, a 404, a render with a failed or cut-off
+ * request) is private and never stored.
+ */
+export function renderedPagePolicy(
+  kind: PageKind,
+  status: number,
+  outcome: RenderOutcome,
+  sharedCache: ServerSettings['sharedCache'],
+): { keep: boolean; cacheControl: string } {
+  const keep = kind === 'catalogue' && status === 200 && !outcome.failed && !outcome.timedOut;
+  return { keep, cacheControl: keep ? cacheControlFor(kind, sharedCache) : NO_STORE };
+}
+
 /** Cache-Control of a page answer: shared caches may keep a whole catalogue page for a while. */
 export function cacheControlFor(
   kind: PageKind,
@@ -43,4 +76,15 @@ export function cacheControlFor(
 ): string {
   if (kind === 'shopper') return NO_STORE;
   return `public, max-age=0, s-maxage=${sharedCache.sMaxAgeS}, stale-while-revalidate=${sharedCache.staleWhileRevalidateS}`;
+}
+
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+
+/**
+ * The status of an answer the engine gave: a redirect keeps its own, or is a 302 when a page
+ * the render was sent on to set another (the not-found page's 404, reached from a failed
+ * landing page, would otherwise go out as a "404" that points elsewhere with no body).
+ */
+export function redirectStatus(status: number, hasLocation: boolean): number {
+  return hasLocation && !REDIRECTS.has(status) ? 302 : status;
 }

@@ -7,6 +7,7 @@ describe('server settings', () => {
       port: 4000,
       host: 'localhost',
       allowedHosts: ['localhost', '127.0.0.1'],
+      trustedProxies: [],
       workers: 8,
       heapGrowingPercent: 20,
       renderDeadlineMs: 3000,
@@ -22,6 +23,7 @@ describe('server settings', () => {
         PORT: '4100',
         HOST: '0.0.0.0',
         ALLOWED_HOSTS: ' shop.example , www.shop.example,',
+        TRUSTED_PROXIES: '10.0.0.1, loopback',
         WORKERS: '1',
         HEAP_GROWING_PERCENT: '0',
         RENDER_DEADLINE_MS: '1500',
@@ -39,6 +41,7 @@ describe('server settings', () => {
       port: 4100,
       host: '0.0.0.0',
       allowedHosts: ['shop.example', 'www.shop.example'],
+      trustedProxies: ['10.0.0.1', 'loopback'],
       workers: 1,
       heapGrowingPercent: 0,
       renderDeadlineMs: 1500,
@@ -70,7 +73,18 @@ describe('server settings', () => {
     ['PAGE_CACHE_MB', '-1'],
     ['PORT', '40 00'],
     ['PAGE_CACHE', 'sometimes'],
+    ['TRUSTED_PROXIES', 'true'],
+    ['TRUSTED_PROXIES', '10.0.0.1, proxy.example'],
   ])('refuses %s=%j instead of guessing', (name, value) => {
     expect(() => readSettings({ [name]: value }, 4)).toThrow(name);
+  });
+
+  it.each([
+    ['', []],
+    ['127.0.0.1', ['127.0.0.1']],
+    ['10.0.0.0/8, fd00::/8 ,loopback', ['10.0.0.0/8', 'fd00::/8', 'loopback']],
+    ['192.168.0.0/255.255.0.0', ['192.168.0.0/255.255.0.0']],
+  ])('TRUSTED_PROXIES=%j trusts %j', (value, trusted) => {
+    expect(readSettings({ TRUSTED_PROXIES: value }, 1).trustedProxies).toEqual(trusted);
   });
 });

@@ -4,6 +4,13 @@ export interface ServerSettings {
   host: string;
   /** Host names the server renders for; a page asked for under any other Host gets 400 Bad Request. */
   allowedHosts: string[];
+  /**
+   * Proxies whose forwarding headers (`X-Forwarded-For`, `-Host`, `-Proto`) are believed: their
+   * addresses or subnets, or express's names for ranges ("loopback", "uniquelocal"). None by
+   * default. Even then those headers only tell who asked and for which host; a render's origin
+   * is the server's own (see `renderOrigin`).
+   */
+  trustedProxies: string[];
   /** Processes that serve requests; 1 keeps a single process. */
   workers: number;
   /** How far the heap may grow past its live size before a full collection, in per cent. */
@@ -43,10 +50,8 @@ export function readSettings(env: Env, cores: number): ServerSettings {
   return {
     port: number('PORT', 4000, 0),
     host: env['HOST']?.trim() || 'localhost',
-    allowedHosts: (env['ALLOWED_HOSTS'] ?? 'localhost,127.0.0.1')
-      .split(',')
-      .map((h) => h.trim())
-      .filter(Boolean),
+    allowedHosts: list(env['ALLOWED_HOSTS'] ?? 'localhost,127.0.0.1'),
+    trustedProxies: proxies(env['TRUSTED_PROXIES'] ?? ''),
     workers: number('WORKERS', Math.max(1, cores), 1),
     heapGrowingPercent: number('HEAP_GROWING_PERCENT', 20, 0),
     renderDeadlineMs: number('RENDER_DEADLINE_MS', 3000, 1),
@@ -62,6 +67,29 @@ export function readSettings(env: Env, cores: number): ServerSettings {
       staleWhileRevalidateS: number('CACHE_STALE_WHILE_REVALIDATE', 300, 0),
     },
   };
+}
+
+function list(raw: string): string[] {
+  return raw
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+}
+
+const PROXY_RANGES = ['loopback', 'linklocal', 'uniquelocal'];
+
+/** Addresses ("10.0.0.1", "::1"), subnets ("10.0.0.0/8") or express's names for ranges. */
+function proxies(raw: string): string[] {
+  const entries = list(raw);
+  for (const entry of entries) {
+    const address = /^[0-9a-f.:]+(\/[0-9a-f.:]+)?$/i.test(entry) && /[.:]/.test(entry);
+    if (!address && !PROXY_RANGES.includes(entry)) {
+      throw new Error(
+        `TRUSTED_PROXIES takes addresses, subnets or ${PROXY_RANGES.join(', ')}, not "${entry}"`,
+      );
+    }
+  }
+  return entries;
 }
 
 function readSwitch(env: Env, name: string, fallback: boolean): boolean {
