@@ -39,14 +39,18 @@ const number = (name, fallback) => {
   if (!Number.isFinite(value) || value <= 0) fail(`${name} must be a positive number`);
   return value;
 };
-// The same limit the production build enforces on its initial files.
-const BUDGET_KB = parseFloat(
-  JSON.parse(
-    readFileSync('angular.json', 'utf8'),
-  ).projects.storefront.architect.build.configurations.production.budgets.find(
-    (b) => b.type === 'initial',
-  ).maximumError,
-);
+// The same limit the production build enforces on its initial files, read as the builder reads
+// a budget ("900kB", "1mb": multiples of 1000 bytes).
+const BUDGET = JSON.parse(
+  readFileSync('angular.json', 'utf8'),
+).projects.storefront.architect.build.configurations.production.budgets.find(
+  (b) => b.type === 'initial',
+).maximumError;
+const BUDGET_BYTES = (() => {
+  const [, amount, unit = 'b'] =
+    /^([\d.]+)\s*(b|kb|mb)?$/i.exec(BUDGET) ?? fail(`budget "${BUDGET}"`);
+  return Number(amount) * { b: 1, kb: 1e3, mb: 1e6 }[unit.toLowerCase()];
+})();
 const TARGETS = {
   mobileScore: 90,
   desktopScore: 98,
@@ -224,7 +228,7 @@ function report() {
 
   console.log('\nFirst-load JavaScript');
   console.log(
-    `  ${js.initial.length} files, ${kB(js.raw)} raw, ${kB(js.gzipped)} gzipped, ${kB(served.bytes)} as served (${served.encodings.join(', ')}; ${served.cacheControl.join(', ')}); budget ${BUDGET_KB} kB raw`,
+    `  ${js.initial.length} files, ${kB(js.raw)} raw, ${kB(js.gzipped)} gzipped, ${kB(served.bytes)} as served (${served.encodings.join(', ')}; ${served.cacheControl.join(', ')}); budget ${BUDGET} raw`,
   );
   console.log(
     `  ${js.lazyCount} lazy chunks, ${js.lazyCatalogue.length} of them carry the catalogue`,
@@ -397,5 +401,5 @@ function report() {
     ),
   );
   console.log(`\nWritten to ${summary}`);
-  process.exit(js.raw > BUDGET_KB * 1024 || js.leaked.length ? 1 : 0);
+  process.exit(js.raw > BUDGET_BYTES || js.leaked.length ? 1 : 0);
 }
