@@ -255,6 +255,21 @@ test.describe('catalogue', () => {
       });
       await page.waitForLoadState('networkidle');
       if (path === '/') await expect(page.locator('owl-carousel-o')).not.toHaveCount(0);
+      // Checked from the top, once it stays there and the bars have slid back in: axe's
+      // target-size rule places a sticky header where it is drawn, so on a scrolled page, or
+      // while a bar moves, it counts whatever lies beneath the bar as covered.
+      await expect
+        .poll(() =>
+          page.evaluate(async () => {
+            window.scrollTo({ top: 0, behavior: 'instant' });
+            for (let frame = 0; frame < 5; frame++) await new Promise(requestAnimationFrame);
+            const moving = document
+              .getAnimations()
+              .some((a) => a instanceof CSSTransition && a.playState === 'running');
+            return moving ? -1 : window.scrollY;
+          }),
+        )
+        .toBe(0);
       expect(await seriousViolations(page), path).toEqual([]);
     }
   });
