@@ -38,6 +38,8 @@ const sum = (amounts: number[]) => amounts.reduce((total, amount) => total + amo
 
 /** The amount of each labelled row of a price card, in cents; a missing row counts 0. */
 async function priceRows(card: Locator): Promise<Record<string, number>> {
+  // The rows come with the order's answer, which may land after the lines are drawn.
+  await expect(card.locator('.price-rows__row dt', { hasText: 'Sub Total' })).toHaveCount(1);
   const rows: Record<string, number> = {};
   for (const row of await card.locator('.price-rows__row').all()) {
     rows[((await row.locator('dt').textContent()) ?? '').trim()] = await cents(row.locator('dd'));
