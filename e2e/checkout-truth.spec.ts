@@ -3,6 +3,7 @@ import { Locator, Page, expect, test } from '@playwright/test';
 import { departmentList } from './support/catalogue';
 import { NewAddress, deliverTo, registerShopper } from './support/checkout';
 import { openCheckoutSignedIn, saveAddressBehindThePage } from './support/checkout-truth';
+import { centsOf, sumOf } from './support/shopper-figures';
 
 /** Sold by the piece, far below every offer's minimum. */
 const MUSHROOMS = 'Green Valley White Mushrooms 250g';
@@ -26,23 +27,13 @@ const DIBBA: NewAddress = {
   area: 'Dibba',
 };
 
-/** The amount after the currency in an element ("AED 1,250.00"), in cents. */
-async function cents(element: Locator): Promise<number> {
-  const text = (await element.textContent()) ?? '';
-  const amount = /[A-Z]{3}\s*([\d,]+\.\d{2})/.exec(text);
-  expect(amount, `an amount in "${text}"`).not.toBeNull();
-  return Math.round(Number(amount![1].replace(/,/g, '')) * 100);
-}
-
-const sum = (amounts: number[]) => amounts.reduce((total, amount) => total + amount, 0);
-
 /** The amount of each labelled row of a price card, in cents; a missing row counts 0. */
 async function priceRows(card: Locator): Promise<Record<string, number>> {
   // The rows come with the order's answer, which may land after the lines are drawn.
   await expect(card.locator('.price-rows__row dt', { hasText: 'Sub Total' })).toHaveCount(1);
   const rows: Record<string, number> = {};
   for (const row of await card.locator('.price-rows__row').all()) {
-    rows[((await row.locator('dt').textContent()) ?? '').trim()] = await cents(row.locator('dd'));
+    rows[((await row.locator('dt').textContent()) ?? '').trim()] = await centsOf(row.locator('dd'));
   }
   return rows;
 }
@@ -141,7 +132,7 @@ test.describe('the checkout tells the truth', () => {
     const lines = page.locator('app-po-summary .c-line__price strong');
     await expect(lines).toHaveCount(2);
     const summary = await priceRows(page.locator('.po-aside'));
-    expect(sum(await Promise.all((await lines.all()).map(cents)))).toBe(summary['Sub Total']);
+    expect(sumOf(await Promise.all((await lines.all()).map(centsOf)))).toBe(summary['Sub Total']);
     expect(summary['Discount'] ?? 0, 'no offer, so nothing more comes off').toBe(0);
 
     await continueButton(page).click();
@@ -154,13 +145,15 @@ test.describe('the checkout tells the truth', () => {
     await expect(placedLines).toHaveCount(2);
     const placed = await priceRows(page.locator('.os-figures'));
     expect(placed['Sub Total']).toBe(summary['Sub Total']);
-    expect(sum(await Promise.all((await placedLines.all()).map(cents)))).toBe(placed['Sub Total']);
+    expect(sumOf(await Promise.all((await placedLines.all()).map(centsOf)))).toBe(
+      placed['Sub Total'],
+    );
     expect(
       placed['Sub Total'] -
         (placed['Discount'] ?? 0) +
         placed['Delivery Charge'] +
         (placed['Tax'] ?? 0),
-    ).toBe(await cents(page.locator('.os-total')));
+    ).toBe(await centsOf(page.locator('.os-total')));
 
     await expect(page).toHaveTitle(/Order Placed/);
     if (isMobile) await expect(page.locator('.strip-title')).toHaveText('Order Placed');

@@ -5,7 +5,7 @@ import { escapeForRegExp } from './support/account-pages';
 import { demoShopper } from './support/backend';
 import { PRODUCE_LIST, addFromCard, cartLine } from './support/checkout';
 import { isPhone } from './support/shell';
-import { centsOf, demoSaleOrder, demoShopperOrders } from './support/shopper-figures';
+import { centsOf, demoSaleOrder, demoShopperOrders, sumOf } from './support/shopper-figures';
 
 /** Sold by the piece on the produce list. */
 const MUSHROOMS = 'Green Valley White Mushrooms 250g';
@@ -27,8 +27,6 @@ function amountOf(rows: Locator, label: string): Promise<number> {
   );
 }
 
-const total = (amounts: number[]) => amounts.reduce((sum, cents) => sum + cents, 0);
-
 test.describe('figures a shopper can add up', () => {
   test('on the details of a sale order the lines make the Sub Total and the amounts the total', async ({
     page,
@@ -46,7 +44,7 @@ test.describe('figures a shopper can add up', () => {
         amountOf(rows, label),
       ),
     );
-    expect(total(lines), 'the lines make the Sub Total').toBe(sub);
+    expect(sumOf(lines), 'the lines make the Sub Total').toBe(sub);
     expect(sub, 'the Sub Total is the back end’s').toBe(Math.round(order.item_total * 100));
     expect(sub - discount + delivery + tax, 'the amounts make the total').toBe(grand);
   });

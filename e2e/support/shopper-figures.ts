@@ -42,3 +42,6 @@ export async function centsOf(element: Locator): Promise<number> {
   expect(amount, `an amount in "${text}"`).not.toBeNull();
   return Math.round(Number(amount![1].replace(/,/g, '')) * 100);
 }
+
+/** The sum of amounts in cents. */
+export const sumOf = (amounts: number[]) => amounts.reduce((sum, cents) => sum + cents, 0);
