@@ -13,8 +13,15 @@ import {
   Identifier,
   Order,
 } from '../store/models';
-import { answerData, failureText, isSuccess, refuse, toData, toastHttpFailure } from './api-answer';
-import { isOrder } from '../store/answer-guards';
+import {
+  answerData,
+  answeredOrder,
+  failureText,
+  isSuccess,
+  refuse,
+  toData,
+  toastHttpFailure,
+} from './api-answer';
 import { pathSegment, rejectUnsafePath } from './safe-path';
 import { StoredSession } from './stored-session';
 
@@ -152,13 +159,12 @@ export class AddressService {
           (failure) => failureText(failure) ?? ADDRESS_BIND_FAILED_TEXT,
           'Failed!',
         ),
-        map((answer) => {
-          const order = answerData(answer);
-          if (!isSuccess(answer) || !isOrder(order)) {
-            refuse(this.toastr, answer, ADDRESS_BIND_FAILED_TEXT, 'Failed!');
-          }
-          return order;
-        }),
+        map((answer) =>
+          answeredOrder(answer, ADDRESS_BIND_FAILED_TEXT, {
+            toastr: this.toastr,
+            title: 'Failed!',
+          }),
+        ),
         tap((order) => this.session.rememberCartOrder(order)),
       );
   }

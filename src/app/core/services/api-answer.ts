@@ -2,8 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ToastrService } from 'ngx-toastr';
 import { MonoTypeOperatorFunction, OperatorFunction, catchError, map, throwError } from 'rxjs';
 
-import { isRecord } from '../store/answer-guards';
-import { ApiError, ApiResponse } from '../store/models';
+import { isOrder, isRecord } from '../store/answer-guards';
+import { ApiError, ApiResponse, Order } from '../store/models';
 
 /** The back end answered, but refused: `success` was not true or the expected payload was missing. */
 export class RefusedAnswerError extends Error {
@@ -51,6 +51,21 @@ export function refuse(
   const text = refusalText(answer) ?? fallback;
   toastr.error(text, title);
   throw new RefusedAnswerError(text, answer);
+}
+
+/**
+ * The order an answer carries. An answer that refused, or carries no order, fails the call with
+ * the back end's message (else `fallback`), shown as an error toast when `shown` says where.
+ */
+export function answeredOrder(
+  answer: ApiResponse<Order> | null | undefined,
+  fallback: string,
+  shown?: { toastr: ToastrService; title: string },
+): Order {
+  const order = answerData(answer);
+  if (isSuccess(answer) && isOrder(order)) return order;
+  if (shown) refuse(shown.toastr, answer, fallback, shown.title);
+  throw new RefusedAnswerError(refusalText(answer) ?? fallback, answer);
 }
 
 /** Shows an error toast for an HTTP failure and lets the failure go on to the caller. */

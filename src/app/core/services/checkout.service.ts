@@ -21,16 +21,7 @@ import {
   OrderLog,
   UserQuery,
 } from '../store/models';
-import {
-  RefusedAnswerError,
-  answerData,
-  failureText,
-  isSuccess,
-  refusalText,
-  refuse,
-  toData,
-  toastHttpFailure,
-} from './api-answer';
+import { answerData, answeredOrder, failureText, toData, toastHttpFailure } from './api-answer';
 import { AuthService } from './auth.service';
 import { pathSegment, rejectUnsafePath } from './safe-path';
 import { StorageService } from './storage.service';
@@ -228,13 +219,7 @@ export class CheckoutService {
     return this.http
       .post<ApiResponse<Order>>(`api/ecom/v1/add_offer/${segment}?t=${Date.now()}`, body)
       .pipe(
-        map((answer) => {
-          const order = answerData(answer);
-          if (!isSuccess(answer) || !isOrder(order)) {
-            throw new RefusedAnswerError(refusalText(answer) ?? OFFER_REFUSED_TEXT, answer);
-          }
-          return order;
-        }),
+        map((answer) => answeredOrder(answer, OFFER_REFUSED_TEXT)),
         tap((order) => this.session.rememberCartOrder(order)),
       );
   }
@@ -311,9 +296,10 @@ export class CheckoutService {
    * end's message and the cart stays as it was.
    */
   private takeCartAnswer(answer: ApiResponse<Order> | null): Order {
-    const order = answerData(answer);
-    if (!isSuccess(answer) || !isOrder(order))
-      refuse(this.toastr, answer, CART_REFUSED_TEXT, 'Failed');
+    const order = answeredOrder(answer, CART_REFUSED_TEXT, {
+      toastr: this.toastr,
+      title: 'Failed',
+    });
     this.session.rememberCartOrder(order);
     return order;
   }

@@ -2,9 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, throwError } from 'rxjs';
 
-import { isOrder } from '../store/answer-guards';
 import { ApiRequestBody, ApiResponse, Identifier, Order, PaymentMethod } from '../store/models';
-import { RefusedAnswerError, answerData, isSuccess, refusalText, toData } from './api-answer';
+import { RefusedAnswerError, answeredOrder, toData } from './api-answer';
 import { pathSegment, rejectUnsafePath } from './safe-path';
 import { StoredSession } from './stored-session';
 
@@ -49,15 +48,7 @@ export class PaymentService {
     };
     return this.http
       .post<ApiResponse<Order>>(`api/ecom/v1/order/${segment}/add-payment`, body)
-      .pipe(
-        map((answer) => {
-          const order = answerData(answer);
-          if (!isSuccess(answer) || !isOrder(order)) {
-            throw new RefusedAnswerError(refusalText(answer) ?? PAYMENT_FAILED_TEXT, answer);
-          }
-          return order;
-        }),
-      );
+      .pipe(map((answer) => answeredOrder(answer, PAYMENT_FAILED_TEXT)));
   }
 
   // Hosted and card payments of the older interface; no screen or effect sends them.
