@@ -20,13 +20,7 @@ import { errorPage } from './server/error-page';
 import { limitHeapGrowth } from './server/heap';
 import { PageCache, RenderedPage } from './server/page-cache';
 import { chooseEncoding, encodePage } from './server/page-encodings';
-import {
-  NO_STORE,
-  cacheControlFor,
-  pageKindOf,
-  redirectStatus,
-  renderedPagePolicy,
-} from './server/page-policy';
+import { NO_STORE, cacheControlFor, pageKindOf, renderedPagePolicy } from './server/page-policy';
 import { renderOrigin, renderRequest } from './server/render-origin';
 import { renderSlots } from './server/render-slots';
 import { quote, refuse, requestGate, targetOf } from './server/request-gate';
@@ -179,7 +173,7 @@ async function render(
 
 /** The engine's answer that is not a page (a redirect), never kept by anyone. */
 async function sendAnswer(res: ExpressResponse, answer: Response) {
-  res.status(redirectStatus(answer.status, answer.headers.has('location')));
+  res.status(answer.status);
   for (const [name, value] of answer.headers) res.setHeader(name, value);
   res.setHeader('Cache-Control', NO_STORE);
   if (!answer.body) return res.end();

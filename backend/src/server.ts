@@ -6,7 +6,6 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions, LogController
 import { pathToFileURL } from 'node:url';
 import type { AppContext, ServerSettings } from './context.ts';
 import { openDatabase } from './db/database.ts';
-import { upgradeSchema } from './db/schema.ts';
 import { AddressBook } from './domain/addresses.ts';
 import { Catalogue } from './domain/catalogue.ts';
 import { OrderViews } from './domain/order-view.ts';
@@ -74,7 +73,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       demoEmail: settings.demoEmail,
       demoPassword: settings.demoPassword,
     });
-  upgradeSchema(db);
 
   const app = Fastify({
     logger: options.logger ?? false,

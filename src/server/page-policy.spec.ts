@@ -1,13 +1,7 @@
 import { RenderMode } from '@angular/ssr';
 
 import { serverRoutes } from '../app/app.routes.server';
-import {
-  NO_STORE,
-  cacheControlFor,
-  pageKindOf,
-  redirectStatus,
-  renderedPagePolicy,
-} from './page-policy';
+import { NO_STORE, cacheControlFor, pageKindOf, renderedPagePolicy } from './page-policy';
 
 describe('page policy', () => {
   describe("the shop's own routes", () => {
@@ -89,20 +83,6 @@ describe('page policy', () => {
         keep: false,
         cacheControl: NO_STORE,
       });
-    });
-  });
-
-  describe('an answer that is not a page', () => {
-    it.each([
-      [301, true, 301],
-      [302, true, 302],
-      [308, true, 308],
-      [404, true, 302],
-      [200, true, 302],
-      [404, false, 404],
-      [400, false, 400],
-    ])('with status %i (a Location: %s) goes out as %i', (status, hasLocation, sent) => {
-      expect(redirectStatus(status, hasLocation)).toBe(sent);
     });
   });
 });

@@ -77,14 +77,3 @@ export function cacheControlFor(
   if (kind === 'shopper') return NO_STORE;
   return `public, max-age=0, s-maxage=${sharedCache.sMaxAgeS}, stale-while-revalidate=${sharedCache.staleWhileRevalidateS}`;
 }
-
-const REDIRECTS = new Set([301, 302, 303, 307, 308]);
-
-/**
- * The status of an answer the engine gave: a redirect keeps its own, or is a 302 when a page
- * the render was sent on to set another (the not-found page's 404, reached from a failed
- * landing page, would otherwise go out as a "404" that points elsewhere with no body).
- */
-export function redirectStatus(status: number, hasLocation: boolean): number {
-  return hasLocation && !REDIRECTS.has(status) ? 302 : status;
-}

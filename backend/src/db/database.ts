@@ -1,7 +1,7 @@
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { SCHEMA } from './schema.ts';
+import { SCHEMA, upgradeSchema } from './schema.ts';
 import { seedCatalogue, seedSuggestions } from './seed/catalogue-seed.ts';
 import { Prng } from './seed/prng.ts';
 import { seedDemoShopper, seedLanding, seedShop } from './seed/shop-seed.ts';
@@ -48,8 +48,9 @@ function keepPrivate(path: string): void {
 }
 
 /**
- * Opens the shop's database, making its folder, schema and seed on first use.
- * Every write commits durably, so an answer once sent is never lost to a crash.
+ * Opens the shop's database, making its folder, schema and seed on first use, and bringing one
+ * made by an earlier version up to the schema. Every write commits durably, so an answer once
+ * sent is never lost to a crash.
  */
 export function openDatabase(path: string, options: SeedOptions): Database {
   if (path !== ':memory:') keepPrivate(path);
@@ -59,6 +60,7 @@ export function openDatabase(path: string, options: SeedOptions): Database {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   if (isEmpty(db)) seed(db, options);
+  else upgradeSchema(db);
   return db;
 }
 
