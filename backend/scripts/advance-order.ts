@@ -33,7 +33,7 @@ try {
     throw new Error(`Order ${order.order_refno} was cancelled`);
   if (order.order_status >= STEPS[step])
     throw new Error(`Order ${order.order_refno} is already past "${step}"`);
-  const moved = db.transaction(() => orders.advance(order, STEPS[step], new Date()))();
+  const moved = db.transaction(() => orders.advance(order, STEPS[step], new Date())).immediate();
   console.log(
     `Order ${moved.order_refno} (${moved.number}) is now at status ${moved.order_status}.`,
   );

@@ -31,7 +31,7 @@ export function seed(db: Database, options: SeedOptions): void {
     seedShop(db);
     seedLanding(db);
     seedDemoShopper(db, options.demoEmail, options.demoPassword, options.now ?? new Date());
-  })();
+  }).immediate();
 }
 
 const SIDE_FILES = ['-wal', '-shm'];
@@ -50,7 +50,9 @@ function keepPrivate(path: string): void {
 /**
  * Opens the shop's database, making its folder, schema and seed on first use, and bringing one
  * made by an earlier version up to the schema. Every write commits durably, so an answer once
- * sent is never lost to a crash.
+ * sent is never lost to a crash. Transactions that write begin `immediate`: one that read first
+ * and wrote later would fail at once, not wait, when another process (a script of the shop's)
+ * wrote in between.
  */
 export function openDatabase(path: string, options: SeedOptions): Database {
   if (path !== ':memory:') keepPrivate(path);

@@ -298,5 +298,5 @@ export function upgradeSchema(db: Database): void {
     if (!userColumns.some((c) => c.name === 'email_verified'))
       db.exec('ALTER TABLE users ADD COLUMN email_verified INTEGER NOT NULL DEFAULT 0');
     db.exec(LIMIT_COUNTS);
-  })();
+  }).immediate();
 }

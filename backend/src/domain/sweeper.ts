@@ -15,14 +15,16 @@ export interface SweepResult {
  */
 export function sweepExpired(db: Database, now: Date, guestCartMs: number): SweepResult {
   const at = now.getTime();
-  return db.transaction(() => ({
-    sessions: db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(at).changes,
-    codes: db
-      .prepare('DELETE FROM otps WHERE expires_at <= ? AND created_at <= ?')
-      .run(at, at - OTP_KEEP_MS).changes,
-    guestCarts: db
-      .prepare('DELETE FROM orders WHERE user_id IS NULL AND placed = 0 AND created_at < ?')
-      .run(new Date(at - guestCartMs).toISOString()).changes,
-    limits: db.prepare('DELETE FROM limit_counts WHERE window_ends <= ?').run(at).changes,
-  }))();
+  return db
+    .transaction(() => ({
+      sessions: db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(at).changes,
+      codes: db
+        .prepare('DELETE FROM otps WHERE expires_at <= ? AND created_at <= ?')
+        .run(at, at - OTP_KEEP_MS).changes,
+      guestCarts: db
+        .prepare('DELETE FROM orders WHERE user_id IS NULL AND placed = 0 AND created_at < ?')
+        .run(new Date(at - guestCartMs).toISOString()).changes,
+      limits: db.prepare('DELETE FROM limit_counts WHERE window_ends <= ?').run(at).changes,
+    }))
+    .immediate();
 }

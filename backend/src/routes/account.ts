@@ -136,12 +136,14 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
         assertSelf(shopper, body.user?.id);
         if (clean(body.order?.id) && clean(body.order?.id) !== orderId)
           throw badRequest('The cancellation names another order');
-        const cancelled = db.transaction(() => {
-          const order = ownOrder(orders.byId(orderId), shopper);
-          if (order.order_status !== ORDER_STATUS.placed)
-            throw refuse('This order can no longer be cancelled');
-          return orders.cancel(order, now());
-        })();
+        const cancelled = db
+          .transaction(() => {
+            const order = ownOrder(orders.byId(orderId), shopper);
+            if (order.order_status !== ORDER_STATUS.placed)
+              throw refuse('This order can no longer be cancelled');
+            return orders.cancel(order, now());
+          })
+          .immediate();
         return ok(views.view(cancelled));
       },
     );
@@ -193,31 +195,33 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
         const owner = shoppers.byEmail(next.email);
         if (owner && owner.id !== shopper.id)
           throw refuse('This e-mail address belongs to another account');
-        const updated = db.transaction(() => {
-          const phone =
-            body.phone_number === undefined || clean(body.phone_number) === ''
-              ? null
-              : normalisePhone(body.phone_number);
-          if (
-            body.phone_number !== undefined &&
-            clean(body.phone_number) !== '' &&
-            phone === null
-          ) {
-            throw refuse('Please enter a valid phone number');
-          }
-          if (phone !== null && phone !== shopper.phone_number) {
-            const check = otp.check(accountKey(shopper, ''), 'phone', body.otp, now(), phone);
-            if (check !== 'ok') return { refused: OTP_MESSAGES[check], user: shopper };
-            next.phone_number = phone;
-          }
-          // A new address is unproven until a verified external sign-in proves it again.
-          db.prepare(
-            `UPDATE users SET first_name = @first_name, last_name = @last_name, gender = @gender, email = @email,
+        const updated = db
+          .transaction(() => {
+            const phone =
+              body.phone_number === undefined || clean(body.phone_number) === ''
+                ? null
+                : normalisePhone(body.phone_number);
+            if (
+              body.phone_number !== undefined &&
+              clean(body.phone_number) !== '' &&
+              phone === null
+            ) {
+              throw refuse('Please enter a valid phone number');
+            }
+            if (phone !== null && phone !== shopper.phone_number) {
+              const check = otp.check(accountKey(shopper, ''), 'phone', body.otp, now(), phone);
+              if (check !== 'ok') return { refused: OTP_MESSAGES[check], user: shopper };
+              next.phone_number = phone;
+            }
+            // A new address is unproven until a verified external sign-in proves it again.
+            db.prepare(
+              `UPDATE users SET first_name = @first_name, last_name = @last_name, gender = @gender, email = @email,
                phone_number = @phone_number, email_verified = CASE WHEN email = @email THEN email_verified ELSE 0 END
              WHERE id = @id`,
-          ).run({ ...next, id: shopper.id });
-          return { refused: undefined, user: shoppers.byId(shopper.id)! };
-        })();
+            ).run({ ...next, id: shopper.id });
+            return { refused: undefined, user: shoppers.byId(shopper.id)! };
+          })
+          .immediate();
         if (updated.refused !== undefined) throw refuse(updated.refused);
         return ok(profileView(updated.user));
       },

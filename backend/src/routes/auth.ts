@@ -127,36 +127,38 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
           .map((token) => verifyTestIdToken(token, trusted, now().getTime()))
           .find((c) => c !== null);
         if (!claims || !EMAIL.test(claims.email)) throw new ApiFailure(401, SOCIAL_LOGIN_FAILED);
-        const user = db.transaction(() => {
-          const linked = db
-            .prepare('SELECT user_id FROM external_identities WHERE provider = ? AND subject = ?')
-            .get(claims.provider, claims.sub) as { user_id: number } | undefined;
-          const known = linked && shoppers.byId(linked.user_id);
-          if (known) {
-            if (claims.email_verified) shoppers.proveEmail(known.id, claims.email);
-            return known;
-          }
-          // An account opens to a new identity only when both have proven the address: else
-          // whoever registered it first, with a password of their own, would share the account.
-          const owner = shoppers.byEmail(claims.email);
-          if (owner && !(claims.email_verified && owner.email_verified)) return null;
-          const found =
-            owner ??
-            shoppers.create(
-              {
-                email: claims.email,
-                first_name: claims.given_name || claims.email.split('@')[0],
-                last_name: claims.family_name,
-                passwordHash: null,
-                emailProven: claims.email_verified,
-              },
-              now(),
-            );
-          db.prepare(
-            'INSERT INTO external_identities (provider, subject, user_id) VALUES (?, ?, ?)',
-          ).run(claims.provider, claims.sub, found.id);
-          return found;
-        })();
+        const user = db
+          .transaction(() => {
+            const linked = db
+              .prepare('SELECT user_id FROM external_identities WHERE provider = ? AND subject = ?')
+              .get(claims.provider, claims.sub) as { user_id: number } | undefined;
+            const known = linked && shoppers.byId(linked.user_id);
+            if (known) {
+              if (claims.email_verified) shoppers.proveEmail(known.id, claims.email);
+              return known;
+            }
+            // An account opens to a new identity only when both have proven the address: else
+            // whoever registered it first, with a password of their own, would share the account.
+            const owner = shoppers.byEmail(claims.email);
+            if (owner && !(claims.email_verified && owner.email_verified)) return null;
+            const found =
+              owner ??
+              shoppers.create(
+                {
+                  email: claims.email,
+                  first_name: claims.given_name || claims.email.split('@')[0],
+                  last_name: claims.family_name,
+                  passwordHash: null,
+                  emailProven: claims.email_verified,
+                },
+                now(),
+              );
+            db.prepare(
+              'INSERT INTO external_identities (provider, subject, user_id) VALUES (?, ?, ?)',
+            ).run(claims.provider, claims.sub, found.id);
+            return found;
+          })
+          .immediate();
         if (!user) throw new ApiFailure(401, SOCIAL_LOGIN_FAILED);
         await attempts.signIn.refund(request);
         return ok(currentUserView(user, shoppers.openSession(user.id, now())));
@@ -195,7 +197,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
           db.transaction(() => {
             shoppers.setPasswordHash(user.id, passwordHash);
             shoppers.closeAllSessions(user.id);
-          })();
+          }).immediate();
         }
         if (result !== 'ok') throw refuse(OTP_MESSAGES[result]);
         return ok({ error_msg: 'Your password has been changed' });

@@ -114,29 +114,33 @@ export function cartRoutes(ctx: AppContext): FastifyPluginAsync {
         const amount = quantityOf(product, attributes.quantity);
         // Each guest cart is kept for weeks, so one client address may open only so many.
         if (!shopper && isBlank(relationships.order?.id)) await attempts.guestCarts(request, reply);
-        const cart = db.transaction(() => {
-          const target = cartForNewLine(shopper, relationships.order?.id);
-          orders.addToCart(target, product, amount);
-          return orders.reload(target);
-        })();
+        const cart = db
+          .transaction(() => {
+            const target = cartForNewLine(shopper, relationships.order?.id);
+            orders.addToCart(target, product, amount);
+            return orders.reload(target);
+          })
+          .immediate();
         return ok(views.view(cart));
       },
     );
 
     app.put('/line_item', { ...lineFailures, schema: { body: changeBody } }, async (request) => {
       const { attributes, relationships } = (request.body as { data: ChangeData }).data;
-      const cart = db.transaction(() => {
-        const { cart, line } = lineInCart(
-          request,
-          relationships.line_item.id,
-          relationships.order?.id,
-        );
-        const product = productOf(line.product_id);
-        if (String(relationships.product.id) !== String(product.id))
-          throw badRequest('The item does not match your cart');
-        orders.setQuantity(line, product, quantityOf(product, attributes.quantity));
-        return orders.reload(cart);
-      })();
+      const cart = db
+        .transaction(() => {
+          const { cart, line } = lineInCart(
+            request,
+            relationships.line_item.id,
+            relationships.order?.id,
+          );
+          const product = productOf(line.product_id);
+          if (String(relationships.product.id) !== String(product.id))
+            throw badRequest('The item does not match your cart');
+          orders.setQuantity(line, product, quantityOf(product, attributes.quantity));
+          return orders.reload(cart);
+        })
+        .immediate();
       return ok(views.view(cart));
     });
 
@@ -144,11 +148,13 @@ export function cartRoutes(ctx: AppContext): FastifyPluginAsync {
       const { data } = request.body as {
         data: { id: string | number; relationships?: { order?: { id?: unknown } } };
       };
-      const cart = db.transaction(() => {
-        const { cart, line } = lineInCart(request, data.id, data.relationships?.order?.id);
-        orders.removeLine(line);
-        return orders.reload(cart);
-      })();
+      const cart = db
+        .transaction(() => {
+          const { cart, line } = lineInCart(request, data.id, data.relationships?.order?.id);
+          orders.removeLine(line);
+          return orders.reload(cart);
+        })
+        .immediate();
       return ok(views.view(cart));
     });
 
@@ -156,13 +162,15 @@ export function cartRoutes(ctx: AppContext): FastifyPluginAsync {
       const shopper = requireShopper(request);
       const body = (request.body ?? {}) as { user?: { id?: unknown }; order?: { id?: unknown } };
       assertSelf(shopper, body.user?.id);
-      const cart = db.transaction(() => {
-        // A guest cart named here is the one the shopper filled before signing in.
-        const named = orders.byNumber(body.order?.id);
-        if (named && named.user_id === null && isOpenCart(named))
-          return orders.adopt(named, shopper.id);
-        return orders.cartOf(shopper.id, now());
-      })();
+      const cart = db
+        .transaction(() => {
+          // A guest cart named here is the one the shopper filled before signing in.
+          const named = orders.byNumber(body.order?.id);
+          if (named && named.user_id === null && isOpenCart(named))
+            return orders.adopt(named, shopper.id);
+          return orders.cartOf(shopper.id, now());
+        })
+        .immediate();
       return ok({ order: views.view(cart), fav: favourites(shopper.id) });
     });
 

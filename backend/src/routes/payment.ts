@@ -69,23 +69,25 @@ export function paymentRoutes(ctx: AppContext): FastifyPluginAsync {
         const amount = plainNumber(attributes.amount);
         if (!Number.isFinite(amount)) throw badRequest('The amount is not a number');
 
-        const placed = db.transaction(() => {
-          const order = ownOrder(orders.byNumber(number), shopper);
-          if (!isOpenCart(order)) throw refuse(ALREADY_PLACED);
-          const methodId = plainNumber(attributes.payment_method_id);
-          const method = db.prepare('SELECT id FROM payment_methods WHERE id = ?').get(methodId);
-          if (!method) throw refuse('Please choose a payment method');
-          if (methodId !== CASH_ON_DELIVERY) {
-            throw refuse('Orders can only be confirmed with cash on delivery');
-          }
-          const problem = orders.placementProblem(order);
-          if (problem) throw refuse(problem);
-          if (!sameAmount(amount, orders.totals(order).order_total_amount)) {
-            throw refuse('The order total has changed, please check your cart');
-          }
-          const address = addresses.shippingView(addresses.byId(order.address_id)!);
-          return orders.place(order, CASH_ON_DELIVERY, now(), address);
-        })();
+        const placed = db
+          .transaction(() => {
+            const order = ownOrder(orders.byNumber(number), shopper);
+            if (!isOpenCart(order)) throw refuse(ALREADY_PLACED);
+            const methodId = plainNumber(attributes.payment_method_id);
+            const method = db.prepare('SELECT id FROM payment_methods WHERE id = ?').get(methodId);
+            if (!method) throw refuse('Please choose a payment method');
+            if (methodId !== CASH_ON_DELIVERY) {
+              throw refuse('Orders can only be confirmed with cash on delivery');
+            }
+            const problem = orders.placementProblem(order);
+            if (problem) throw refuse(problem);
+            if (!sameAmount(amount, orders.totals(order).order_total_amount)) {
+              throw refuse('The order total has changed, please check your cart');
+            }
+            const address = addresses.shippingView(addresses.byId(order.address_id)!);
+            return orders.place(order, CASH_ON_DELIVERY, now(), address);
+          })
+          .immediate();
         return ok(views.view(placed));
       },
     );
